@@ -1,0 +1,4 @@
+import type { AssetBundle } from './AssetBundle';
+
+/** The bundle over the files the app ships; platform files supply it. */
+export declare function createAppAssetBundle(): AssetBundle;

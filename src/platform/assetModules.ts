@@ -1,0 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Metro ships these as asset files (see metro.config.js), so each require yields an asset
+// reference, not the parsed contents: the files are read only when first needed.
+export const assetModules: Readonly<Record<string, number>> = {
+  'resources/code_map.json': require('../../resources/code_map.json'),
+  'resources/traditional_map.json': require('../../resources/traditional_map.json'),
+  'assets/translations/en.yaml': require('../../assets/translations/en.yaml'),
+  'assets/translations/zh.yaml': require('../../assets/translations/zh.yaml'),
+  'assets/translations/zh_Hans.yaml': require('../../assets/translations/zh_Hans.yaml'),
+  'assets/translations/zh_Hant.yaml': require('../../assets/translations/zh_Hant.yaml'),
+};
