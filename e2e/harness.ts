@@ -1,0 +1,72 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './browser';
+import { serveDist, type StaticServer } from './server';
+
+export const SCREENSHOT_DIR = join(__dirname, 'screenshots');
+
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Uncaught errors thrown in the page. */
+  readonly pageErrors: Error[];
+  /** Every URL the page requested. */
+  readonly requests: string[];
+}
+
+/** One server and one browser per test file; each test opens the app in a fresh context. */
+export function useApp(): {
+  open(options?: { locale?: string; path?: string }): Promise<AppSession>;
+  readonly baseUrl: string;
+} {
+  let server: StaticServer | undefined;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    server = await serveDist(join(__dirname, '..', 'dist'));
+    browser = await launchChromium();
+  });
+
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  return {
+    get baseUrl() {
+      if (!server) throw new Error('server not started');
+      return server.url;
+    },
+    async open({ locale = 'en-US', path = '/' } = {}) {
+      if (!browser || !server) throw new Error('browser not started');
+      const context = await browser.newContext({
+        locale,
+        viewport: { width: 400, height: 800 },
+        permissions: ['clipboard-read', 'clipboard-write'],
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const pageErrors: Error[] = [];
+      const requests: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error));
+      page.on('request', (request) => requests.push(request.url()));
+      await page.goto(server.url + path);
+      return { page, context, pageErrors, requests };
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
