@@ -21,7 +21,7 @@ import { LocalizationsHelper } from './localizations/localizations_helper';
 import { parseLocaleTag, resolveSupportedLocale } from './localizations/locales';
 import { pageRoutes, type PageRouteName } from './pages/routes';
 import { TabBarPage } from './pages/TabBarPage';
-import { FallbackCupertinoLocalisationsDelegate } from './review/fallback_cupertino_localisations_delegate';
+import { fallbackCupertinoLocalisationsDelegate } from './review/fallback_cupertino_localisations_delegate';
 import { createAppAssetBundle } from './platform/appAssetBundle';
 import { LoadingOverlayHost } from './platform/LoadingOverlay';
 
@@ -86,7 +86,7 @@ export function MyApp(): React.ReactElement | null {
   useEffect(() => {
     let current = true;
     const locale = parseLocaleTag(tag);
-    void Promise.all([translationDelegate.load(locale), FallbackCupertinoLocalisationsDelegate.load(locale)]).then(
+    void Promise.all([translationDelegate.load(locale), fallbackCupertinoLocalisationsDelegate.load(locale)]).then(
       () => {
         if (current) setLoadedTag(tag);
       },

@@ -1,11 +1,13 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppManager } from './app/AppManager';
 import { AppNavigatorObserver, type AppNavigator } from './app/AppNavigatorObserver';
 import { AppDialogCenter } from './AppDialog';
 import { DataHelper } from '../data/data_helper';
 import { LocalizationsHelper } from '../localizations/localizations_helper';
+import { translateWithCurrentService } from '../localizations/translations';
+import { createAppAssetBundle } from '../platform/appAssetBundle';
 import { argb } from '../platform/colors';
 import type { AppContext } from './app/AppContext';
 
@@ -79,7 +81,7 @@ export abstract class BaseState<P extends BasePage = BasePage> {
   localizationTranslate(key: string): string {
     const root = AppManager.appContext();
     if (root !== null) return root.translate(key);
-    return LocalizationsHelper.instance().translate(key);
+    return translateWithCurrentService(key);
   }
 
   /** Opens the app's two-button confirmation; returns before the user answers. */
@@ -111,10 +113,9 @@ export abstract class BaseState<P extends BasePage = BasePage> {
 
   /** Makes sure the character tables are loaded; false when a load failed (a dialog says so). */
   async readFile(): Promise<boolean> {
-    const context: AppContext | null = AppManager.appContext();
+    const context = AppManager.appContext() ?? this.ownContext();
     const data = DataHelper.instance();
     if (data.codeMap.size > 0) return true;
-    if (context === null) return false;
     let outcome = true;
     try {
       await data.readCodeMapFile(context);
@@ -131,6 +132,16 @@ export abstract class BaseState<P extends BasePage = BasePage> {
       }
     }
     return outcome;
+  }
+
+  /** What a page sees without the root: the shipped files and the default en-US locale. */
+  private ownContext(): AppContext {
+    return {
+      locale: { languageCode: 'en', countryCode: 'US' },
+      translate: translateWithCurrentService,
+      assetBundle: createAppAssetBundle(),
+      windowSize: () => Dimensions.get('window'),
+    };
   }
 
   // ---- host plumbing ----

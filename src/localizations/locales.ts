@@ -47,7 +47,7 @@ export function resolveSupportedLocale(preferred: readonly string[]): SupportedL
     if (languageCode === 'en') return 'en-US';
     if (languageCode !== 'zh') continue;
     const script =
-      scriptCode ?? (countryCode === null ? null : TRADITIONAL_REGIONS.has(countryCode) ? 'Hant' : 'Hans');
+      scriptCode ?? (countryCode == null ? null : TRADITIONAL_REGIONS.has(countryCode) ? 'Hant' : 'Hans');
     if (script === 'Hant') {
       if (countryCode === 'TW') return 'zh-Hant-TW';
       if (countryCode === 'HK' || countryCode === 'MO') return 'zh-Hant-HK';

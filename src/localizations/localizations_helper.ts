@@ -1,5 +1,7 @@
 import type { AppContext, Locale } from '../base/app/AppContext';
+import type { AssetBundle } from '../platform/AssetBundle';
 import { parseLocaleTag, SUPPORTED_LOCALE_TAGS } from './locales';
+import { createTranslationDelegate, type TranslationDelegate } from './translations';
 
 export class LocalizationsHelper {
   private static _instance: LocalizationsHelper | undefined;
@@ -25,5 +27,13 @@ export class LocalizationsHelper {
 
   isTraditionalLocale(context: AppContext): boolean {
     return this.getConvertedCurrentLocale(context).languageCode.toLowerCase().includes('hant');
+  }
+
+  /**
+   * A new translation loader and service over `assetBundle`; the service becomes the one that
+   * lookups reach. The root creates it once and loads it for every locale it resolves.
+   */
+  getTranslationDelegate(assetBundle: AssetBundle): TranslationDelegate {
+    return createTranslationDelegate(assetBundle);
   }
 }
