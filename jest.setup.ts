@@ -9,3 +9,6 @@ jest.mock('./src/platform/appAssetBundle', () => {
   const { DiskAssetBundle } = require('./src/platform/DiskAssetBundle');
   return { createAppAssetBundle: () => new DiskAssetBundle() };
 });
+
+// The preferences store over that mock, as the app's entry installs it.
+require('./src/platform/asyncStorageBackend');

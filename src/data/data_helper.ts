@@ -130,6 +130,11 @@ export class DataHelper {
     return this._history.list;
   }
 
+  /** Starts the first read of the stored list; called once at start-up. Never rejects. */
+  startFirstHistoryRead(): Promise<void> {
+    return this._history.startFirstRead();
+  }
+
   readHistoryList(): Promise<void> {
     return this._history.readHistoryList();
   }

@@ -1,0 +1,43 @@
+// The ad SDK ships no jest mock for apps: this one records the calls made to it and renders
+// the banner as a plain View that carries the props it was given.
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
+
+export const BannerAdSize = {
+  BANNER: 'BANNER',
+  FULL_BANNER: 'FULL_BANNER',
+  LARGE_BANNER: 'LARGE_BANNER',
+  LEADERBOARD: 'LEADERBOARD',
+  MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+  ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+  LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+  INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER',
+  WIDE_SKYSCRAPER: 'WIDE_SKYSCRAPER',
+} as const;
+
+export const TestIds = {
+  ADAPTIVE_BANNER: 'ca-app-pub-3940256099942544/9214589741',
+  BANNER: 'ca-app-pub-3940256099942544/6300978111',
+} as const;
+
+const mobileAdsModule = {
+  setRequestConfiguration: jest.fn((_configuration: { testDeviceIdentifiers?: string[] }) => Promise.resolve()),
+  initialize: jest.fn(() => Promise.resolve([])),
+};
+
+const mobileAds = jest.fn(() => mobileAdsModule);
+
+export default mobileAds;
+export const MobileAds = mobileAds;
+
+export interface BannerAdProps {
+  unitId: string;
+  size: string;
+  width?: number;
+  maxHeight?: number;
+  requestOptions?: { requestNonPersonalizedAdsOnly?: boolean };
+}
+
+export function BannerAd(props: BannerAdProps): React.ReactElement {
+  return <View testID="google-mobile-ads-banner" {...(props as ViewProps)} />;
+}

@@ -1,0 +1,119 @@
+/** Where preference values live on the device; every value is a string. */
+export interface PreferencesBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The value under `key` is not of the type asked for, or not readable at all. */
+export class PreferencesValueError extends Error {
+  constructor(
+    readonly key: string,
+    expected: string,
+  ) {
+    super(`preference "${key}" is not ${expected}`);
+    this.name = 'PreferencesValueError';
+  }
+}
+
+/**
+ * The key-value preferences store. Values are kept as JSON text. Each key is read from the
+ * backend once and then answered from memory; a write changes memory at once and reaches the
+ * backend afterwards, in call order, so a read after a write sees it even while it persists.
+ */
+export class Preferences {
+  private static _backend: PreferencesBackend | null = null;
+  private static _instance: Promise<Preferences> | undefined;
+
+  /** Installs the backend; later `getInstance()` calls get a store over it, with empty memory. */
+  static setBackend(backend: PreferencesBackend): void {
+    Preferences._backend = backend;
+    Preferences._instance = undefined;
+  }
+
+  /** The one store; every caller gets the same promise. */
+  static getInstance(): Promise<Preferences> {
+    if (Preferences._instance === undefined) {
+      const backend = Preferences._backend;
+      // Not remembered: the backend may still be registered later.
+      if (backend === null) return Promise.reject(new Error('no preferences backend'));
+      Preferences._instance = Promise.resolve(new Preferences(backend));
+    }
+    return Preferences._instance;
+  }
+
+  /** Known values; null means known to be absent. */
+  private readonly _memory = new Map<string, string | null>();
+  private readonly _loading = new Map<string, Promise<string | null>>();
+  private _persisting: Promise<unknown> = Promise.resolve();
+
+  private constructor(private readonly _device: PreferencesBackend) {}
+
+  /** The stored text under `key` exactly as it is, or null when absent. */
+  getRaw(key: string): Promise<string | null> {
+    if (this._memory.has(key)) return Promise.resolve(this._memory.get(key) ?? null);
+    let loading = this._loading.get(key);
+    if (loading === undefined) {
+      loading = this._device.getItem(key).then(
+        (value) => {
+          this._loading.delete(key);
+          // A write made while the read was out is newer than what the read saw.
+          if (!this._memory.has(key)) this._memory.set(key, value);
+          return this._memory.get(key) ?? null;
+        },
+        (error: unknown) => {
+          // Not remembered, so the next read asks the backend again.
+          this._loading.delete(key);
+          throw error;
+        },
+      );
+      this._loading.set(key, loading);
+    }
+    return loading;
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const value = await this._decoded(key);
+    if (value === null || typeof value === 'boolean') return value;
+    throw new PreferencesValueError(key, 'a boolean');
+  }
+
+  async getStringList(key: string): Promise<string[] | null> {
+    const value = await this._decoded(key);
+    if (value === null) return null;
+    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value as string[];
+    throw new PreferencesValueError(key, 'a list of text');
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.setRaw(key, JSON.stringify(value));
+  }
+
+  /** Stores `raw` as it is, without encoding it. */
+  setRaw(key: string, raw: string): Promise<void> {
+    this._memory.set(key, raw);
+    return this._persist(() => this._device.setItem(key, raw));
+  }
+
+  remove(key: string): Promise<void> {
+    this._memory.set(key, null);
+    return this._persist(() => this._device.removeItem(key));
+  }
+
+  private async _decoded(key: string): Promise<unknown> {
+    const raw = await this.getRaw(key);
+    if (raw === null) return null;
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch {
+      throw new PreferencesValueError(key, 'readable');
+    }
+  }
+
+  /** One backend write at a time, so the device ends with the last call's value. */
+  private _persist(write: () => Promise<void>): Promise<void> {
+    const done = this._persisting.then(write);
+    this._persisting = done.catch(() => undefined);
+    return done;
+  }
+}
