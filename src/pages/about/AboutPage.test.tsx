@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Alert, Linking, Platform, type AlertButton } from 'react-native';
+
+import { config } from '../../config';
+import { renderApp, tearDownRoot, type AppRender } from '../../test-utils/renderApp';
+import { AboutPage, readPackageInfo } from './AboutPage';
+
+const mockApplication: { nativeApplicationVersion: string | null; nativeBuildVersion: string | null } = {
+  nativeApplicationVersion: '2.3.4',
+  nativeBuildVersion: '56',
+};
+jest.mock('expo-application', () => ({
+  __esModule: true,
+  get nativeApplicationVersion() {
+    return mockApplication.nativeApplicationVersion;
+  },
+  get nativeBuildVersion() {
+    return mockApplication.nativeBuildVersion;
+  },
+}));
+
+const mockExpoConfig = {
+  version: '1.0.0',
+  ios: { buildNumber: '7' as string | undefined },
+  android: { versionCode: 8 as number | undefined },
+};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockExpoConfig;
+    },
+  },
+}));
+
+const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** Mounts the page inside act, so the rows that arrive with the package information do too. */
+async function showAbout(): Promise<AppRender> {
+  let show = (): void => {};
+  function Later(): React.ReactElement | null {
+    const [shown, setShown] = useState(false);
+    show = () => setShown(true);
+    return shown ? new AboutPage().element() : null;
+  }
+  const app = await renderApp(<Later />);
+  await act(async () => {
+    show();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return app;
+}
+
+function rowTexts(): unknown[] {
+  return screen.queryAllByTestId(/^group-row-title-0-\d+$/).map((title) => within(title).getByText(/.*/).props.children);
+}
+
+/** Answers the open confirmation: the system alert on iOS, the app's dialog elsewhere. */
+function answerDialog(alert: jest.SpyInstance, confirm: boolean): void {
+  if (Platform.OS === 'ios') {
+    const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+    act(() => buttons[confirm ? 1 : 0]?.onPress?.());
+  } else {
+    fireEvent.press(screen.getByTestId(confirm ? 'app-dialog-confirm' : 'app-dialog-cancel'));
+  }
+}
+
+afterEach(() => {
+  tearDownRoot();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  mockApplication.nativeApplicationVersion = '2.3.4';
+  mockApplication.nativeBuildVersion = '56';
+  mockExpoConfig.ios.buildNumber = '7';
+  mockExpoConfig.android.versionCode = 8;
+});
+
+describe('AboutPage', () => {
+  it('shows four rows, chevrons on the first three; the version row does nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const { navigator } = await showAbout();
+
+    expect(screen.getByText('About')).toBeTruthy();
+    expect(rowTexts()).toEqual(['Introduction', 'Help', 'Rate this app', 'Version 2.3.4(56)']);
+    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`group-row-chevron-0-${i}`) !== null)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+
+    fireEvent.press(screen.getByTestId('group-row-0-3'));
+    expect(navigator.stack).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+  });
+
+  it("falls back to the app config's version and this platform's build number", async () => {
+    mockApplication.nativeApplicationVersion = null;
+    mockApplication.nativeBuildVersion = null;
+    await showAbout();
+    expect(rowTexts()[3]).toBe(Platform.OS === 'ios' ? 'Version 1.0.0(7)' : 'Version 1.0.0(8)');
+  });
+
+  it.each([
+    ['7', 8, '7'],
+    [undefined, 8, '8'],
+  ])('on the web takes the build number from the config (ios %s, android %s)', async (ios, android, build) => {
+    mockApplication.nativeApplicationVersion = null;
+    mockApplication.nativeBuildVersion = null;
+    mockExpoConfig.ios.buildNumber = ios;
+    mockExpoConfig.android.versionCode = android;
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await expect(readPackageInfo()).resolves.toEqual({ version: '1.0.0', buildNumber: build });
+  });
+
+  it('opens the store only when the review is confirmed', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const { navigator } = await showAbout();
+
+    fireEvent.press(screen.getByTestId('group-row-0-2'));
+    if (Platform.OS === 'ios') {
+      expect(alert).toHaveBeenLastCalledWith('Rate this app in the store?', '', expect.any(Array), expect.anything());
+    } else {
+      expect(within(screen.getByTestId('app-dialog')).getByText('Rate this app in the store?')).toBeTruthy();
+    }
+    answerDialog(alert, false);
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(navigator.stack).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('group-row-0-2'));
+    answerDialog(alert, true);
+    await settle();
+    expect(open.mock.calls).toEqual([
+      [
+        Platform.OS === 'ios'
+          ? `itms-apps://itunes.apple.com/app/id${config.store.iosStoreId}?action=write-review`
+          : `market://details?id=${config.store.androidApplicationId}`,
+      ],
+    ]);
+  });
+
+  it.each([
+    [0, 'Info', 'About telegraph codes', 'info-text', 'aboutPageIntroDescription'],
+    [1, 'Help', 'Help', 'help-text', 'aboutPageDescription'],
+  ])('row %i opens %s, which shows its text and goes back', async (index, route, title, textId, bodyKey) => {
+    const { navigator, context } = await showAbout();
+
+    fireEvent.press(screen.getByTestId(`group-row-0-${index}`));
+
+    expect(navigator.stack).toEqual([{ routeName: route, params: {} }]);
+    const pushed = within(screen.getByTestId(`pushed-${route}`));
+    expect(pushed.getByRole('header').props.children).toBe(title);
+    expect(pushed.getByTestId(textId).props.children).toBe(context.translate(bodyKey));
+    fireEvent.press(pushed.getByTestId('navigation-back'));
+    expect(navigator.stack).toEqual([]);
+    expect(rowTexts()).toHaveLength(4);
+  });
+});
