@@ -67,6 +67,8 @@ export function useApp(): {
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = join(SCREENSHOT_DIR, `${name}.png`);
+  // Let label, ripple and toast animations settle so the picture shows the resting screen.
+  await page.waitForTimeout(800);
   await page.screenshot({ path: file });
   return file;
 }

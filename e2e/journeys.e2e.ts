@@ -8,25 +8,32 @@ const en = texts('en');
 const hant = texts('zh_Hant');
 
 async function bottomTab(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: label, exact: true }).or(page.getByRole('button', { name: label, exact: true })).first().click();
+  await page.getByRole('tab', { name: label, exact: true }).click();
 }
 
 async function topTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label, exact: true }).click();
 }
 
-async function convertChinese(page: Page, text: string): Promise<string> {
+async function convertChinese(page: Page, text: string, shown: string): Promise<void> {
   await page.getByTestId('chinese-input').fill(text);
   await page.getByTestId('chinese-to-code-convert-button').click();
-  return page.getByTestId('code-output').inputValue();
+  await expectValue(page, 'code-output', shown);
 }
 
+async function clearHistory(page: Page): Promise<void> {
+  await page.getByTestId('navigation-bar').getByRole('button', { name: en.historyPageClearButtonName, exact: true }).click();
+}
+
+/** Waits for the field to show `value` (conversions finish after the click returns). */
 async function expectValue(page: Page, testId: string, value: string): Promise<void> {
-  await page.waitForFunction(
-    ([id, expected]) => (document.querySelector(`[data-testid="${id}"]`) as HTMLTextAreaElement | null)?.value === expected,
-    [testId, value] as const,
-  );
-  expect(await page.getByTestId(testId).inputValue()).toBe(value);
+  const field = page.getByTestId(testId);
+  let shown = await field.inputValue();
+  for (let i = 0; i < 50 && shown !== value; i++) {
+    await page.waitForTimeout(100);
+    shown = await field.inputValue();
+  }
+  expect(shown).toBe(value);
 }
 
 describe('Chinese to code', () => {
@@ -106,7 +113,7 @@ describe('Code to Chinese', () => {
 describe('History', () => {
   it('collects, survives a reload, opens the detail page and clears after confirming', async () => {
     const { page } = await app.open();
-    await convertChinese(page, '中文');
+    await convertChinese(page, '中文', '中:0022,文:2429');
     await page.getByTestId('chinese-to-code-collect-button').click();
     await page.getByText(en.homePageCollected!, { exact: true }).waitFor();
 
@@ -124,12 +131,12 @@ describe('History', () => {
     await page.getByTestId('history-detail-result').waitFor({ state: 'detached' });
     await page.getByTestId('group-row-0-0').waitFor();
 
-    await page.getByText(en.historyPageClearButtonName!, { exact: true }).click();
+    await clearHistory(page);
     await page.getByTestId('app-dialog-cancel').click();
     await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('group-row-0-0').waitFor();
 
-    await page.getByText(en.historyPageClearButtonName!, { exact: true }).click();
+    await clearHistory(page);
     await page.getByTestId('app-dialog-confirm').click();
     await page.getByText(en.historyPageNoDataHint!, { exact: true }).waitFor();
 
@@ -143,10 +150,9 @@ describe('Traditional locale', () => {
   it('shows the zh_Hant texts and converts through traditional script', async () => {
     const { page } = await app.open({ locale: 'zh-TW' });
     await page.getByRole('tab', { name: hant.homePageTabNameChineseToCode, exact: true }).waitFor();
-    await page.getByText(hant.tabItemTitleHistory!, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: hant.tabItemTitleHistory, exact: true }).waitFor();
 
-    expect(await convertChinese(page, '電碼')).toBe('電:7193,碼:4316');
-    await expectValue(page, 'code-output', '電:7193,碼:4316');
+    await convertChinese(page, '電碼', '電:7193,碼:4316');
     await screenshot(page, 'zh-TW-home-result');
 
     await topTab(page, hant.homePageTabNameCodeToChinese!);
@@ -236,7 +242,7 @@ describe('Web', () => {
     const { page, pageErrors, requests } = await app.open();
     await page.getByTestId('ad-placeholder').first().waitFor({ state: 'attached' });
     expect(await page.getByTestId('ad-banner').count()).toBe(0);
-    await convertChinese(page, '中');
+    await convertChinese(page, '中', '中:0022');
     await bottomTab(page, en.tabItemTitleHistory!);
     await bottomTab(page, en.tabItemTitleAbout!);
     await page.getByText(en.aboutPageHelpTitle!, { exact: true }).waitFor();

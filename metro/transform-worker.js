@@ -1,17 +1,33 @@
-// Metro decides "asset or module" by file extension alone. JSON has to be an asset for the
-// app's own data files (so they load lazily as text) but stay a module everywhere else
-// (libraries require their JSON data), so this worker turns foreign JSON back into modules.
+// Metro compiles every .json file into a module, even when its extension is listed as an
+// asset extension. The app's data files (character tables, translations) must ship as asset
+// files instead, read as text only when first needed, so this worker builds their asset
+// registration itself and hands everything else to Expo's worker unchanged.
 const path = require('path');
 
-const upstream = require(require('./dataAssets').upstreamTransformerPath);
-const { isDataAsset } = require('./dataAssets');
+const generate = require('@babel/generator').default;
+const { transform: assetTransform } = require('@expo/metro-config/build/transform-worker/asset-transformer');
+
+const { isDataAsset, upstreamTransformerPath } = require('./dataAssets');
+
+const upstream = require(upstreamTransformerPath);
+
+async function transformDataAsset(config, projectRoot, filename, options) {
+  const { ast } = await assetTransform(
+    { filename, options: { ...options, projectRoot, publicPath: config.publicPath } },
+    config.assetRegistryPath,
+    config.assetPlugins,
+  );
+  const code = Buffer.from(generate(ast).code);
+  const result = await upstream.transform(config, projectRoot, `${filename}.js`, code, { ...options, type: 'module' });
+  // Marked as an asset module so the bundler copies the file into the build like any asset.
+  return { ...result, output: result.output.map((o) => ({ ...o, type: 'js/module/asset' })) };
+}
 
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
-    const absolute = path.resolve(projectRoot, filename);
-    if (options.type === 'asset' && filename.endsWith('.json') && !isDataAsset(absolute)) {
-      return upstream.transform(config, projectRoot, filename, data, { ...options, type: 'module' });
+    if (options.type === 'asset' && filename.endsWith('.json') && isDataAsset(path.resolve(projectRoot, filename))) {
+      return transformDataAsset(config, projectRoot, filename, options);
     }
     return upstream.transform(config, projectRoot, filename, data, options);
   },

@@ -17,9 +17,10 @@ function configBuildNumber(): string | null {
   const ios = appConfig?.ios?.buildNumber;
   const android = appConfig?.android?.versionCode;
   const androidText = typeof android === 'number' ? String(android) : null;
+  const shared = appConfig?.extra?.buildNumber;
   if (Platform.OS === 'ios') return ios ?? null;
   if (Platform.OS === 'android') return androidText;
-  return ios ?? androidText;
+  return ios ?? androidText ?? (typeof shared === 'string' && shared !== '' ? shared : null);
 }
 
 /**
@@ -46,7 +47,7 @@ export class _AboutPageState extends MixinGroupListView(BaseNavigationBarPageSta
     // Without package information the list stays empty; nothing is shown to the user.
     readPackageInfo().then(
       (info) => this.buildRows(info),
-      () => {},
+      (error: unknown) => console.warn('package information unavailable:', String(error)),
     );
   }
 

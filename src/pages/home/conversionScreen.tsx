@@ -1,0 +1,192 @@
+import React from 'react';
+import {
+  TextInput as NativeTextInput,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { AdHelper } from '../../ad/AdHelper';
+import { AppManager } from '../../base/app/AppManager';
+import { BaseState, type BasePage } from '../../base/BasePage';
+import { copyText, readText } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
+
+/** Deep orange 900: white text on it reads at 5.6:1. Both screens share it. */
+export const CONVERT_BUTTON_COLOR = '#BF360C';
+
+/** At most this many UTF-16 code units (Chinese input) or codes (code input) per conversion. */
+export const MAX_CONVERSION_INPUT = 100;
+
+const LINE_HEIGHT = 24;
+/** Room the outlined field keeps above and below its lines. */
+const FIELD_VERTICAL_PADDING = 32;
+
+/**
+ * Shared state of the two conversion screens: the input and result texts, the two parallel
+ * lists of the last completed conversion, and the field height.
+ */
+export abstract class ConversionPageState<P extends BasePage = BasePage> extends BaseState<P> {
+  chineseText = '';
+  codeText = '';
+  chineseList: string[] = [];
+  codeList: string[] = [];
+  /** Height of the input field in lines; the result field has one more. */
+  maxLines = 5;
+
+  override initState(): void {
+    this.backgroundColor = 0xffffffff;
+    // Small screens with a banner would leave too little room for the buttons.
+    if (AppManager.screenSize().height < 600 && AdHelper.isAdOn) this.maxLines = 3;
+  }
+
+  /** Empties both fields and both lists; the display mode stays. */
+  clearAction(): void {
+    this.setState(() => {
+      this.chineseText = '';
+      this.codeText = '';
+      this.chineseList = [];
+      this.codeList = [];
+    });
+  }
+
+  /** The clipboard's text without surrounding white space, or null when it holds none. */
+  protected async pastedText(): Promise<string | null> {
+    const text = await readText();
+    return text === null ? null : text.trim();
+  }
+
+  /** Copies a non-empty result and says so; an empty one is left alone. */
+  protected copyResult(result: string): void {
+    if (result.length === 0) return;
+    copyText(result).then(
+      () => showToast(this.localizationTranslate('homePageCopied')),
+      (error: unknown) => console.warn('copying to the clipboard failed', error),
+    );
+  }
+}
+
+/** Source and target side by side ("a:b"), pairs joined by the separator. */
+export function pairsText(firsts: readonly string[], seconds: readonly string[], separator: string): string {
+  return firsts.map((first, i) => `${first}:${seconds[i] ?? ''}`).join(separator);
+}
+
+// Android's non-editable field cannot be selected, so there the field stays editable without
+// a keyboard and every change is dropped (the input goes back to the value it is given).
+// iOS's multi-line field and the web's read-only textarea keep selection while not editable.
+const readOnlyProps: Pick<TextInputProps, 'editable' | 'showSoftInputOnFocus' | 'caretHidden'> =
+  Platform.OS === 'android' ? { showSoftInputOnFocus: false, caretHidden: true } : { editable: false };
+
+const ignoreChange = (): void => {};
+
+export interface ConversionFieldProps {
+  testID: string;
+  label: string;
+  hint: string;
+  value: string;
+  lines: number;
+  /** Omitted for the result field, which is read-only but selectable. */
+  onChangeText?: (text: string) => void;
+  last?: boolean;
+}
+
+/** An outlined multi-line field with its label and a hint line under it. */
+export function ConversionField({
+  testID,
+  label,
+  hint,
+  value,
+  lines,
+  onChangeText,
+  last = false,
+}: ConversionFieldProps): React.ReactElement {
+  const readOnly = onChangeText === undefined;
+  const height = lines * LINE_HEIGHT + FIELD_VERTICAL_PADDING;
+  return (
+    <View style={[styles.field, last && styles.lastField]}>
+      <TextInput
+        testID={testID}
+        mode="outlined"
+        multiline
+        numberOfLines={lines}
+        label={<Text style={styles.label}>{label}</Text>}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText ?? ignoreChange}
+        autoCorrect={false}
+        autoCapitalize="none"
+        {...(readOnly ? readOnlyProps : null)}
+        style={styles.input}
+        // The height goes to the inner input: given to the field itself, it would centre the
+        // resting label in the box instead of leaving it on the first line.
+        render={(inputProps) => <NativeTextInput {...inputProps} style={[inputProps.style, { height }]} />}
+      />
+      <HelperText type="info" visible style={styles.hint}>
+        {hint}
+      </HelperText>
+    </View>
+  );
+}
+
+export interface ActionButtonProps {
+  testID: string;
+  title: string;
+  onPress: () => void;
+  /** The Convert button: larger text, a fixed width and a colour of its own. */
+  convert?: boolean;
+}
+
+export function ActionButton({ testID, title, onPress, convert = false }: ActionButtonProps): React.ReactElement {
+  return (
+    <Button
+      testID={testID}
+      mode="contained"
+      uppercase={false}
+      accessibilityLabel={title}
+      onPress={onPress}
+      {...(convert ? { buttonColor: CONVERT_BUTTON_COLOR, textColor: '#FFFFFF' } : null)}
+      style={convert ? styles.convertButton : null}
+      labelStyle={convert ? styles.convertLabel : styles.buttonLabel}
+    >
+      {title}
+    </Button>
+  );
+}
+
+export function ButtonRow({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <View style={styles.row}>{children}</View>;
+}
+
+/** The screen's scrolling column. Taps on its controls go to them even while the keyboard is up. */
+export function ConversionScroll({ children }: { children: React.ReactNode }): React.ReactElement {
+  return (
+    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="none">
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, alignSelf: 'stretch' },
+  field: { margin: 10 },
+  lastField: { marginBottom: 0 },
+  // Paper's default fill is the theme's grey background; the page is white.
+  input: { fontSize: 16, lineHeight: LINE_HEIGHT, backgroundColor: '#FFFFFF' },
+  label: { fontSize: 20 },
+  hint: { paddingHorizontal: 4 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 20,
+    rowGap: 10,
+  },
+  buttonLabel: { fontSize: 18 },
+  convertButton: { width: 100 },
+  convertLabel: { fontSize: 20, marginHorizontal: 4 },
+});
