@@ -18,7 +18,7 @@ export interface AppSession {
 }
 
 /** One server and one browser per test file; each test opens the app in a fresh context. */
-export function useApp(): {
+export function setUpApp(): {
   open(options?: { locale?: string; path?: string }): Promise<AppSession>;
   readonly baseUrl: string;
 } {

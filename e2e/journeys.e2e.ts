@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, useApp } from './harness';
+import { screenshot, setUpApp } from './harness';
 import { texts } from './texts';
 
-const app = useApp();
+const app = setUpApp();
 const en = texts('en');
 const hant = texts('zh_Hant');
 

@@ -1,6 +1,6 @@
-import { useApp } from './harness';
+import { setUpApp } from './harness';
 
-const app = useApp();
+const app = setUpApp();
 
 it('loads the exported app at /home without page errors', async () => {
   const { page, pageErrors } = await app.open();
