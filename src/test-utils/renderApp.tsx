@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -114,6 +114,14 @@ export function tearDownRoot(): void {
   AppManager.instance().navigatorKey.detach();
   AppNavigatorObserver.instance().detach();
   AppDialogCenter.instance().closeAll();
+}
+
+/** Lets the tasks queued so far run, inside act. */
+export const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** The titles of the grouped list's first-section rows, top to bottom. */
+export function rowTexts(): unknown[] {
+  return screen.queryAllByTestId(/^group-row-title-0-\d+$/).map((title) => within(title).getByText(/.*/).props.children);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

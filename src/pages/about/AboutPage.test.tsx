@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Alert, Linking, Platform, type AlertButton } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 
 import { config } from '../../config';
-import { renderApp, tearDownRoot, type AppRender } from '../../test-utils/renderApp';
+import { answerDialog, expectDialogTitle } from '../../test-utils/dialogs';
+import { renderApp, rowTexts, settle, tearDownRoot, type AppRender } from '../../test-utils/renderApp';
 import { AboutPage, readPackageInfo } from './AboutPage';
 
 const mockApplication: { nativeApplicationVersion: string | null; nativeBuildVersion: string | null } = {
@@ -34,7 +35,8 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** FlatList's default updateCellsBatchingPeriod: after a change it recomputes its cells that much later. */
+const LIST_BATCHING_MS = 50;
 
 /** Mounts the page inside act, so the rows that arrive with the package information do too. */
 async function showAbout(): Promise<AppRender> {
@@ -49,21 +51,11 @@ async function showAbout(): Promise<AppRender> {
     show();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  // The rows reached a list that was already drawn, so the list has queued its own update for
+  // later. Waiting the same period, queued after it, lets that update land here inside act
+  // rather than in the middle of a slow test.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCHING_MS)));
   return app;
-}
-
-function rowTexts(): unknown[] {
-  return screen.queryAllByTestId(/^group-row-title-0-\d+$/).map((title) => within(title).getByText(/.*/).props.children);
-}
-
-/** Answers the open confirmation: the system alert on iOS, the app's dialog elsewhere. */
-function answerDialog(alert: jest.SpyInstance, confirm: boolean): void {
-  if (Platform.OS === 'ios') {
-    const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-    act(() => buttons[confirm ? 1 : 0]?.onPress?.());
-  } else {
-    fireEvent.press(screen.getByTestId(confirm ? 'app-dialog-confirm' : 'app-dialog-cancel'));
-  }
 }
 
 afterEach(() => {
@@ -122,11 +114,7 @@ describe('AboutPage', () => {
     const { navigator } = await showAbout();
 
     fireEvent.press(screen.getByTestId('group-row-0-2'));
-    if (Platform.OS === 'ios') {
-      expect(alert).toHaveBeenLastCalledWith('Rate this app in the store?', '', expect.any(Array), expect.anything());
-    } else {
-      expect(within(screen.getByTestId('app-dialog')).getByText('Rate this app in the store?')).toBeTruthy();
-    }
+    expectDialogTitle(alert, 'Rate this app in the store?');
     answerDialog(alert, false);
     await settle();
     expect(open).not.toHaveBeenCalled();

@@ -1,7 +1,5 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { BaseNavigationBarPage, BaseNavigationBarPageState } from '../../base/BaseNavigationBarPage';
+import { BaseNavigationBarPage, type BaseNavigationBarPageState } from '../../base/BaseNavigationBarPage';
+import { TextPageState, type TextPageContent } from './TextPage';
 
 /** The help text, pushed from the About page. */
 export class HelpPage extends BaseNavigationBarPage {
@@ -10,29 +8,11 @@ export class HelpPage extends BaseNavigationBarPage {
   }
 }
 
-class _HelpPageState extends BaseNavigationBarPageState<HelpPage> {
-  override initState(): void {
-    this.navigationBarTitle = this.localizationTranslate('aboutPageHelpTitle');
-  }
-
-  buildBody(): React.ReactNode {
-    // Looked up on every build, unlike the title.
-    return (
-      <View style={styles.page}>
-        <ScrollView testID="help-scroll">
-          <View style={styles.inset}>
-            <Text style={styles.text} testID="help-text">
-              {this.localizationTranslate('aboutPageDescription')}
-            </Text>
-          </View>
-        </ScrollView>
-      </View>
-    );
-  }
+class _HelpPageState extends TextPageState<HelpPage> {
+  protected override readonly content: TextPageContent = {
+    testIDPrefix: 'help',
+    titleKey: 'aboutPageHelpTitle',
+    bodyKey: 'aboutPageDescription',
+    inset: { horizontal: 10, vertical: 5 },
+  };
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  inset: { paddingHorizontal: 10, paddingVertical: 5 },
-  text: { fontSize: 20, textAlign: 'left' },
-});

@@ -1,7 +1,5 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { BaseNavigationBarPage, BaseNavigationBarPageState } from '../../base/BaseNavigationBarPage';
+import { BaseNavigationBarPage, type BaseNavigationBarPageState } from '../../base/BaseNavigationBarPage';
+import { TextPageState, type TextPageContent } from './TextPage';
 
 /** The introduction of the app, pushed from the About page. */
 export class InfoPage extends BaseNavigationBarPage {
@@ -10,26 +8,11 @@ export class InfoPage extends BaseNavigationBarPage {
   }
 }
 
-class _InfoPageState extends BaseNavigationBarPageState<InfoPage> {
-  override initState(): void {
-    this.navigationBarTitle = this.localizationTranslate('aboutPageIntroTitle');
-  }
-
-  buildBody(): React.ReactNode {
-    // No inset: the text starts at the edge of the white area.
-    return (
-      <View style={styles.page}>
-        <ScrollView testID="info-scroll">
-          <Text style={styles.text} testID="info-text">
-            {this.localizationTranslate('aboutPageIntroDescription')}
-          </Text>
-        </ScrollView>
-      </View>
-    );
-  }
+class _InfoPageState extends TextPageState<InfoPage> {
+  // No inset: the text starts at the edge of the white area.
+  protected override readonly content: TextPageContent = {
+    testIDPrefix: 'info',
+    titleKey: 'aboutPageIntroTitle',
+    bodyKey: 'aboutPageIntroDescription',
+  };
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  text: { fontSize: 20, textAlign: 'left' },
-});

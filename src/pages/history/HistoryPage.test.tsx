@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Keyboard, Platform, type AlertButton } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Keyboard } from 'react-native';
 
 import { EventBusCenter } from '../../base/app/EventBus/EventBusCenter';
 import { DataHelper } from '../../data/data_helper';
 import { HistoryStore } from '../../data/history_store';
 import { Preferences, type PreferencesBackend } from '../../platform/Preferences';
 import * as toastModule from '../../platform/toast';
-import { renderApp, tearDownRoot, type AppRender } from '../../test-utils/renderApp';
+import { answerDialog, expectDialogTitle } from '../../test-utils/dialogs';
+import { renderApp, rowTexts, settle, tearDownRoot, type AppRender } from '../../test-utils/renderApp';
 import { HistoryPage } from './HistoryPage';
 
 const HISTORY_KEY = 'userHistoryKey';
@@ -25,33 +26,11 @@ function memoryBackend(initial: Record<string, string>, failReads = false) {
   } satisfies PreferencesBackend & { items: Map<string, string> };
 }
 
-const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 async function showHistory(backend: PreferencesBackend): Promise<AppRender> {
   Preferences.setBackend(backend);
   const app = await renderApp(new HistoryPage().element());
   await settle();
   return app;
-}
-
-/** The titles of the rows, top to bottom. */
-function rowTexts(): unknown[] {
-  return screen.queryAllByTestId(/^group-row-title-0-\d+$/).map((title) => within(title).getByText(/.*/).props.children);
-}
-
-/** Answers the open confirmation: the system alert on iOS, the app's dialog elsewhere. */
-function answerDialog(alert: jest.SpyInstance, confirm: boolean): void {
-  if (Platform.OS === 'ios') {
-    const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-    act(() => buttons[confirm ? 1 : 0]?.onPress?.());
-  } else {
-    fireEvent.press(screen.getByTestId(confirm ? 'app-dialog-confirm' : 'app-dialog-cancel'));
-  }
-}
-
-function expectDialogTitle(alert: jest.SpyInstance, title: string): void {
-  if (Platform.OS === 'ios') expect(alert).toHaveBeenLastCalledWith(title, '', expect.any(Array), expect.anything());
-  else expect(within(screen.getByTestId('app-dialog')).getByText(title)).toBeTruthy();
 }
 
 const stored = ['<b>x</b>_1', 'a_b_1', '0022,2429_0'];

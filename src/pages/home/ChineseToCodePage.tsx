@@ -4,15 +4,7 @@ import { EventBusCenter } from '../../base/app/EventBus/EventBusCenter';
 import { BasePage, type BaseState, type BuildContext } from '../../base/BasePage';
 import { DataHelper } from '../../data/data_helper';
 import { showToast } from '../../platform/toast';
-import {
-  ActionButton,
-  ButtonRow,
-  ConversionField,
-  ConversionPageState,
-  ConversionScroll,
-  MAX_CONVERSION_INPUT,
-  pairsText,
-} from './conversionScreen';
+import { ConversionLayout, ConversionPageState, pairsText } from './conversionScreen';
 
 /** Beyond this many entries the history takes no more. */
 const MAX_HISTORY_ENTRIES = 100;
@@ -45,12 +37,7 @@ class _ChineseToCodePageState extends ConversionPageState<ChineseToCodePage> {
     const pressed = this.chineseText;
     if (pressed.length === 0) return;
     // Counted in UTF-16 code units.
-    if (pressed.length > MAX_CONVERSION_INPUT) {
-      showToast(this.localizationTranslate('homePageChineseMaxInput'));
-      return;
-    }
-    this.releaseFocus();
-    if (!(await this.readFile())) return;
+    if (!(await this.readyToConvert(pressed.length))) return;
     // The field may have been edited while the tables loaded: convert what it holds now.
     const [sources, codes] = DataHelper.instance().chineseToCode(this.chineseText);
     this.setState(() => {
@@ -100,51 +87,48 @@ class _ChineseToCodePageState extends ConversionPageState<ChineseToCodePage> {
   protected override baseBuild(_context: BuildContext): React.ReactNode {
     const t = (key: string): string => this.localizationTranslate(key);
     return (
-      <ConversionScroll>
-        <ConversionField
-          testID="chinese-input"
-          label={t('homePageChinesePlaceHolder')}
-          hint={t('homePageChineseMaxInput')}
-          value={this.chineseText}
-          lines={this.maxLines}
-          onChangeText={(text) =>
+      <ConversionLayout
+        input={{
+          testID: 'chinese-input',
+          label: t('homePageChinesePlaceHolder'),
+          hint: t('homePageChineseMaxInput'),
+          value: this.chineseText,
+          onChangeText: (text) =>
             this.setState(() => {
               this.chineseText = text;
-            })
-          }
-        />
-        <ButtonRow>
-          <ActionButton testID="chinese-to-code-paste-button" title={t('homePagePaste')} onPress={() => void this.pasteAction()} />
-          <ActionButton
-            testID="chinese-to-code-convert-button"
-            title={t('homePageConvert')}
-            onPress={() => void this.convertAction()}
-            convert
-          />
-          <ActionButton testID="chinese-to-code-clear-button" title={t('homePageClear')} onPress={() => this.clearAction()} />
-        </ButtonRow>
-        <ConversionField
-          testID="code-output"
-          label={t('homePageCodePlaceHolder')}
-          hint={t('homePageCodeNotFoundHint')}
-          value={this.codeText}
-          lines={this.maxLines + 1}
-          last
-        />
-        <ButtonRow>
-          <ActionButton testID="chinese-to-code-copy-button" title={t('homePageCopy')} onPress={() => this.copyAction()} />
-          <ActionButton
-            testID="chinese-to-code-toggle-button"
-            title={this.showChineseButtonTitle}
-            onPress={() => this.toggleAction()}
-          />
-          <ActionButton
-            testID="chinese-to-code-collect-button"
-            title={t('homePageCodeCollect')}
-            onPress={() => this.collectAction()}
-          />
-        </ButtonRow>
-      </ConversionScroll>
+            }),
+        }}
+        inputButtons={[
+          { testID: 'chinese-to-code-paste-button', title: t('homePagePaste'), onPress: () => void this.pasteAction() },
+          {
+            testID: 'chinese-to-code-convert-button',
+            title: t('homePageConvert'),
+            onPress: () => void this.convertAction(),
+            convert: true,
+          },
+          { testID: 'chinese-to-code-clear-button', title: t('homePageClear'), onPress: () => this.clearAction() },
+        ]}
+        output={{
+          testID: 'code-output',
+          label: t('homePageCodePlaceHolder'),
+          hint: t('homePageCodeNotFoundHint'),
+          value: this.codeText,
+        }}
+        outputButtons={[
+          { testID: 'chinese-to-code-copy-button', title: t('homePageCopy'), onPress: () => this.copyAction() },
+          {
+            testID: 'chinese-to-code-toggle-button',
+            title: this.showChineseButtonTitle,
+            onPress: () => this.toggleAction(),
+          },
+          {
+            testID: 'chinese-to-code-collect-button',
+            title: t('homePageCodeCollect'),
+            onPress: () => this.collectAction(),
+          },
+        ]}
+        lines={this.maxLines}
+      />
     );
   }
 }

@@ -2,16 +2,7 @@ import React from 'react';
 
 import { BasePage, type BaseState, type BuildContext } from '../../base/BasePage';
 import { DataHelper } from '../../data/data_helper';
-import { showToast } from '../../platform/toast';
-import {
-  ActionButton,
-  ButtonRow,
-  ConversionField,
-  ConversionPageState,
-  ConversionScroll,
-  MAX_CONVERSION_INPUT,
-  pairsText,
-} from './conversionScreen';
+import { ConversionLayout, ConversionPageState, pairsText } from './conversionScreen';
 
 /** Telegraph codes in, separated by the code separator; Chinese characters out. */
 export class CodeToChinesePage extends BasePage {
@@ -41,12 +32,7 @@ class _CodeToChinesePageState extends ConversionPageState<CodeToChinesePage> {
     if (this.codeText.length === 0) return;
     // Every piece counts, the empty ones too; nothing is trimmed.
     const codes = this.codeText.split(DataHelper.instance().codeSeparator);
-    if (codes.length > MAX_CONVERSION_INPUT) {
-      showToast(this.localizationTranslate('homePageChineseMaxInput'));
-      return;
-    }
-    this.releaseFocus();
-    if (!(await this.readFile())) return;
+    if (!(await this.readyToConvert(codes.length))) return;
     // The codes split at the press, whatever the field holds once the tables are in.
     const characters = DataHelper.instance().codeToChinese(codes);
     this.setState(() => {
@@ -82,46 +68,43 @@ class _CodeToChinesePageState extends ConversionPageState<CodeToChinesePage> {
   protected override baseBuild(_context: BuildContext): React.ReactNode {
     const t = (key: string): string => this.localizationTranslate(key);
     return (
-      <ConversionScroll>
-        <ConversionField
-          testID="code-input"
-          label={t('homePageCodePlaceHolder')}
-          hint={t('homePageCodeSplitHit')}
-          value={this.codeText}
-          lines={this.maxLines}
-          onChangeText={(text) =>
+      <ConversionLayout
+        input={{
+          testID: 'code-input',
+          label: t('homePageCodePlaceHolder'),
+          hint: t('homePageCodeSplitHit'),
+          value: this.codeText,
+          onChangeText: (text) =>
             this.setState(() => {
               this.codeText = text;
-            })
-          }
-        />
-        <ButtonRow>
-          <ActionButton testID="code-to-chinese-paste-button" title={t('homePagePaste')} onPress={() => void this.pasteAction()} />
-          <ActionButton
-            testID="code-to-chinese-convert-button"
-            title={t('homePageConvert')}
-            onPress={() => void this.convertAction()}
-            convert
-          />
-          <ActionButton testID="code-to-chinese-clear-button" title={t('homePageClear')} onPress={() => this.clearAction()} />
-        </ButtonRow>
-        <ConversionField
-          testID="chinese-output"
-          label={t('homePageChinesePlaceHolder')}
-          hint={t('homePageCodeNotFoundHint')}
-          value={this.chineseText}
-          lines={this.maxLines + 1}
-          last
-        />
-        <ButtonRow>
-          <ActionButton testID="code-to-chinese-copy-button" title={t('homePageCopy')} onPress={() => this.copyAction()} />
-          <ActionButton
-            testID="code-to-chinese-toggle-button"
-            title={this.showCodeButtonTitle}
-            onPress={() => this.toggleAction()}
-          />
-        </ButtonRow>
-      </ConversionScroll>
+            }),
+        }}
+        inputButtons={[
+          { testID: 'code-to-chinese-paste-button', title: t('homePagePaste'), onPress: () => void this.pasteAction() },
+          {
+            testID: 'code-to-chinese-convert-button',
+            title: t('homePageConvert'),
+            onPress: () => void this.convertAction(),
+            convert: true,
+          },
+          { testID: 'code-to-chinese-clear-button', title: t('homePageClear'), onPress: () => this.clearAction() },
+        ]}
+        output={{
+          testID: 'chinese-output',
+          label: t('homePageChinesePlaceHolder'),
+          hint: t('homePageCodeNotFoundHint'),
+          value: this.chineseText,
+        }}
+        outputButtons={[
+          { testID: 'code-to-chinese-copy-button', title: t('homePageCopy'), onPress: () => this.copyAction() },
+          {
+            testID: 'code-to-chinese-toggle-button',
+            title: this.showCodeButtonTitle,
+            onPress: () => this.toggleAction(),
+          },
+        ]}
+        lines={this.maxLines}
+      />
     );
   }
 }

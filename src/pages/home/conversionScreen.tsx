@@ -54,6 +54,20 @@ export abstract class ConversionPageState<P extends BasePage = BasePage> extends
     });
   }
 
+  /**
+   * The steps both Convert actions take before converting: refuses more than
+   * MAX_CONVERSION_INPUT units (a toast says so), closes the keyboard and loads the tables.
+   * False when the conversion must not go ahead.
+   */
+  protected async readyToConvert(units: number): Promise<boolean> {
+    if (units > MAX_CONVERSION_INPUT) {
+      showToast(this.localizationTranslate('homePageChineseMaxInput'));
+      return false;
+    }
+    this.releaseFocus();
+    return this.readFile();
+  }
+
   /** The clipboard's text without surrounding white space, or null when it holds none. */
   protected async pastedText(): Promise<string | null> {
     const text = await readText();
@@ -83,11 +97,20 @@ const readOnlyProps: Pick<TextInputProps, 'editable' | 'showSoftInputOnFocus' | 
 
 const ignoreChange = (): void => {};
 
-export interface ConversionFieldProps {
+/** A field as a screen describes it; the layout gives it its height and margins. */
+export interface FieldDescription {
   testID: string;
   label: string;
   hint: string;
   value: string;
+}
+
+/** The field the user types into. */
+export interface InputFieldDescription extends FieldDescription {
+  onChangeText: (text: string) => void;
+}
+
+interface ConversionFieldProps extends FieldDescription {
   lines: number;
   /** Omitted for the result field, which is read-only but selectable. */
   onChangeText?: (text: string) => void;
@@ -95,7 +118,7 @@ export interface ConversionFieldProps {
 }
 
 /** An outlined multi-line field with its label and a hint line under it. */
-export function ConversionField({
+function ConversionField({
   testID,
   label,
   hint,
@@ -140,7 +163,7 @@ export interface ActionButtonProps {
   convert?: boolean;
 }
 
-export function ActionButton({ testID, title, onPress, convert = false }: ActionButtonProps): React.ReactElement {
+function ActionButton({ testID, title, onPress, convert = false }: ActionButtonProps): React.ReactElement {
   return (
     <Button
       testID={testID}
@@ -157,16 +180,64 @@ export function ActionButton({ testID, title, onPress, convert = false }: Action
   );
 }
 
-export function ButtonRow({ children }: { children: React.ReactNode }): React.ReactElement {
+function ButtonRow({ children }: { children: React.ReactNode }): React.ReactElement {
   return <View style={styles.row}>{children}</View>;
 }
 
 /** The screen's scrolling column. Taps on its controls go to them even while the keyboard is up. */
-export function ConversionScroll({ children }: { children: React.ReactNode }): React.ReactElement {
+function ConversionScroll({ children }: { children: React.ReactNode }): React.ReactElement {
   return (
     <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="none">
       {children}
     </ScrollView>
+  );
+}
+
+export interface ConversionLayoutProps {
+  input: InputFieldDescription;
+  /** The row under the input field. */
+  inputButtons: readonly ActionButtonProps[];
+  /** The read-only result field. */
+  output: FieldDescription;
+  /** The row under the result field. */
+  outputButtons: readonly ActionButtonProps[];
+  /** Height of the input field in lines; the result field has one more. */
+  lines: number;
+}
+
+/**
+ * The layout both conversion screens share, top to bottom: the input field, its row of
+ * buttons, the result field and its row of buttons.
+ */
+export function ConversionLayout({
+  input,
+  inputButtons,
+  output,
+  outputButtons,
+  lines,
+}: ConversionLayoutProps): React.ReactElement {
+  return (
+    <ConversionScroll>
+      <ConversionField {...input} lines={lines} />
+      <ButtonRow>
+        {inputButtons.map((button) => (
+          <ActionButton key={button.testID} {...button} />
+        ))}
+      </ButtonRow>
+      <ConversionField
+        testID={output.testID}
+        label={output.label}
+        hint={output.hint}
+        value={output.value}
+        lines={lines + 1}
+        last
+      />
+      <ButtonRow>
+        {outputButtons.map((button) => (
+          <ActionButton key={button.testID} {...button} />
+        ))}
+      </ButtonRow>
+    </ConversionScroll>
   );
 }
 
