@@ -4,7 +4,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test-utils/jestMocks.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-root-toast|react-native-root-siblings|react-native-google-mobile-ads|react-native-safe-area-context|react-native-screens|yaml|smol-toml|fast-xml-parser|i18next|@formatjs/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-root-toast|react-native-root-siblings|react-native-google-mobile-ads|react-native-safe-area-context|react-native-screens|yaml|smol-toml|fast-xml-parser|i18next))',
   ],
 };
 
