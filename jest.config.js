@@ -9,6 +9,10 @@ const shared = {
 };
 
 module.exports = {
+  // Component suites render the whole app; on a busy CI machine they need more than the
+  // 5 s default. This is a hang guard, not a speed check.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   projects: ['ios', 'android', 'web'].map((platform) => ({
     ...shared,
     displayName: platform,
