@@ -5,6 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { AdHelper } from '../../ad/AdHelper';
 import { BaseNavigationBarPage, BaseNavigationBarPageState } from '../../base/BaseNavigationBarPage';
 import { DataHelper } from '../../data/data_helper';
+import { pairsText } from '../../data/resultText';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 
@@ -63,7 +64,7 @@ export class _HistoryDetailPageState extends BaseNavigationBarPageState<HistoryD
     const separator = DataHelper.instance().codeSeparator;
     let result: string;
     if (this.isShowSource) {
-      result = this.sourceItems.map((source, i) => `${source}:${this.resultItems[i] ?? ''}`).join(separator);
+      result = pairsText(this.sourceItems, this.resultItems, separator);
     } else {
       result = this.resultItems.join(this.page.isChineseToCode ? separator : '');
     }
@@ -75,7 +76,12 @@ export class _HistoryDetailPageState extends BaseNavigationBarPageState<HistoryD
   async copyAction(): Promise<void> {
     const text = this.resultTextController.text;
     if (text === '') return;
-    await copyText(text);
+    try {
+      await copyText(text);
+    } catch (error) {
+      console.warn('copying to the clipboard failed', error);
+      return;
+    }
     showToast(this.localizationTranslate('homePageCopied'));
   }
 

@@ -4,7 +4,8 @@ import { EventBusCenter } from '../../base/app/EventBus/EventBusCenter';
 import { BasePage, type BaseState, type BuildContext } from '../../base/BasePage';
 import { DataHelper } from '../../data/data_helper';
 import { showToast } from '../../platform/toast';
-import { ConversionLayout, ConversionPageState, pairsText } from './conversionScreen';
+import { pairsText } from '../../data/resultText';
+import { ConversionLayout, ConversionPageState } from './conversionScreen';
 
 /** Beyond this many entries the history takes no more. */
 const MAX_HISTORY_ENTRIES = 100;

@@ -2,7 +2,8 @@ import React from 'react';
 
 import { BasePage, type BaseState, type BuildContext } from '../../base/BasePage';
 import { DataHelper } from '../../data/data_helper';
-import { ConversionLayout, ConversionPageState, pairsText } from './conversionScreen';
+import { pairsText } from '../../data/resultText';
+import { ConversionLayout, ConversionPageState } from './conversionScreen';
 
 /** Telegraph codes in, separated by the code separator; Chinese characters out. */
 export class CodeToChinesePage extends BasePage {

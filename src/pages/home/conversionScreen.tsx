@@ -84,10 +84,6 @@ export abstract class ConversionPageState<P extends BasePage = BasePage> extends
   }
 }
 
-/** Source and target side by side ("a:b"), pairs joined by the separator. */
-export function pairsText(firsts: readonly string[], seconds: readonly string[], separator: string): string {
-  return firsts.map((first, i) => `${first}:${seconds[i] ?? ''}`).join(separator);
-}
 
 // Android's non-editable field cannot be selected, so there the field stays editable without
 // a keyboard and every change is dropped (the input goes back to the value it is given).
