@@ -6,17 +6,8 @@ import { AppManager } from '../base/app/AppManager';
 import { DiskAssetBundle } from '../platform/DiskAssetBundle';
 import { AdHelper } from './AdHelper';
 
-jest.mock('../config', () => ({
-  config: {
-    ads: {
-      testDeviceId: 'device-under-test',
-      tabBannerIos: 'tab-ios',
-      tabBannerAndroid: 'tab-android',
-      historyDetailBannerIos: 'detail-ios',
-      historyDetailBannerAndroid: 'detail-android',
-    },
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('./testAdConfig'));
 
 function attachRoot(width: number): AppContext {
   const context: AppContext = {

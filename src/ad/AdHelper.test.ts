@@ -7,17 +7,8 @@ import { asyncStorageBackend } from '../platform/asyncStorageBackend';
 import { Preferences } from '../platform/Preferences';
 import { AdHelper } from './AdHelper';
 
-jest.mock('../config', () => ({
-  config: {
-    ads: {
-      testDeviceId: 'device-under-test',
-      tabBannerIos: 'tab-ios',
-      tabBannerAndroid: 'tab-android',
-      historyDetailBannerIos: 'detail-ios',
-      historyDetailBannerAndroid: 'detail-android',
-    },
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('./testAdConfig'));
 
 type AdElement = React.ReactElement<{ testID?: string; children?: React.ReactElement<{ unitId: string }> }>;
 

@@ -102,29 +102,21 @@ export function AppDialogHost(): React.ReactElement {
               <Text variant="bodyMedium">{dialog.content}</Text>
             </Dialog.Content>
             <Dialog.Actions style={styles.actions}>
-              <Button
-                mode="contained"
-                buttonColor={TEAL}
-                textColor="#FFFFFF"
-                onPress={() => center.close(dialog.id, false)}
-                testID="app-dialog-cancel"
-              >
-                {cancel}
-              </Button>
-              <Button
-                mode="contained"
-                buttonColor={RED}
-                textColor="#FFFFFF"
-                onPress={() => center.close(dialog.id, true)}
-                testID="app-dialog-confirm"
-              >
-                {confirm}
-              </Button>
+              <DialogButton color={TEAL} label={cancel} testID="app-dialog-cancel" onPress={() => center.close(dialog.id, false)} />
+              <DialogButton color={RED} label={confirm} testID="app-dialog-confirm" onPress={() => center.close(dialog.id, true)} />
             </Dialog.Actions>
           </Dialog>
         );
       })}
     </Portal>
+  );
+}
+
+function DialogButton(props: { color: string; label: string; testID: string; onPress: () => void }): React.ReactElement {
+  return (
+    <Button mode="contained" buttonColor={props.color} textColor="#FFFFFF" onPress={props.onPress} testID={props.testID}>
+      {props.label}
+    </Button>
   );
 }
 
