@@ -1,6 +1,47 @@
 import js from '@eslint/js';
+import checkFile from 'eslint-plugin-check-file';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+const FEATURES = ['about', 'ads', 'convert', 'history'];
+// What one feature may use of another: the conversion hook and the ad banners.
+const SHARED_FEATURE_MODULES = ['convert/useConversion', 'ads/AdBanner'];
+
+/** Layering: data and platform know nothing of the UI; features meet only through shared modules. */
+const layering = [
+  {
+    files: ['src/data/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(app|features|i18n|components)(/|$)',
+              message: 'data and platform code must not depend on the app, features, i18n or UI components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/features/${feature}/**`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^\\.\\./(?!${feature}/)(?!(${SHARED_FEATURE_MODULES.join('|')})$)[^./][^/]*/`,
+              message: `a feature reaches another only through ${SHARED_FEATURE_MODULES.join(' or ')}.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/'] },
@@ -12,6 +53,26 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  ...layering,
+  {
+    // Components are PascalCase, every other module camelCase; platform and test suffixes aside.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__fixtures__/**'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        {
+          'src/**/*.ts': 'CAMEL_CASE',
+          'src/{app,components,i18n}/**/*.tsx': 'PASCAL_CASE',
+          'src/features/**/!(adSdk|use)*.tsx': 'PASCAL_CASE',
+          'src/{platform,test-utils}/**/*.tsx': '@(+([A-Z])*([a-zA-Z0-9])|+([a-z])*([a-zA-Z0-9]))',
+        },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': ['error', { 'src/**/': 'KEBAB_CASE' }],
     },
   },
   {

@@ -7,11 +7,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { AppContext } from '../src/base/app/AppContext';
-import { AppManager } from '../src/base/app/AppManager';
-import { DataHelper } from '../src/data/data_helper';
-import { parseLocaleTag } from '../src/localizations/locales';
-import type { AssetBundle } from '../src/platform/AssetBundle';
+import { DataHelper, type ScriptMode } from '../src/data/dataHelper';
+import type { AssetBundle } from '../src/platform/assetBundle';
 
 const ROOT = join(__dirname, '..');
 const CODE_MAP = 'resources/code_map.json';
@@ -83,15 +80,6 @@ function same(ours: readonly string[], baseline: readonly string[]): void {
   }
 }
 
-function context(tag: string, bundle: AssetBundle): AppContext {
-  return {
-    locale: parseLocaleTag(tag),
-    translate: (key) => key,
-    assetBundle: bundle,
-    windowSize: () => ({ width: 0, height: 0 }),
-  };
-}
-
 /** `count` members spread evenly over the table, from its start to its end. */
 function spread<T>(items: readonly T[], count: number): T[] {
   return Array.from({ length: count }, (_, i) => items[Math.floor(((i + 0.5) * items.length) / count)]!);
@@ -100,10 +88,9 @@ function spread<T>(items: readonly T[], count: number): T[] {
 async function main(): Promise<void> {
   const files = new Map([CODE_MAP, TRADITIONAL_MAP].map((path) => [path, readFileSync(join(ROOT, path), 'utf8')]));
   const bundle = new MemoryBundle(files);
-  const simplified = context('zh-Hans-CN', bundle);
-  const traditional = context('zh-Hant-TW', bundle);
-  const navigatorKey = AppManager.instance().navigatorKey;
-  const data = DataHelper.instance();
+  const simplified: ScriptMode = { traditional: false };
+  const traditional: ScriptMode = { traditional: true };
+  const data = new DataHelper();
 
   console.log(`node ${process.version}; ${ROUNDS} alternating rounds of >= ${BATCH_MS} ms batches, median per call`);
 
@@ -111,8 +98,8 @@ async function main(): Promise<void> {
     '(a) load + decode a table (DataHelper loader, asset text from memory) vs bare JSON.parse of the same text; target <= 3x',
   );
   for (const [path, load] of [
-    [CODE_MAP, () => data.readCodeMapFile(simplified)],
-    [TRADITIONAL_MAP, () => data.readTraditionalMapFile(simplified)],
+    [CODE_MAP, () => data.readCodeMapFile(bundle)],
+    [TRADITIONAL_MAP, () => data.readTraditionalMapFile(bundle)],
   ] as const) {
     const text = files.get(path)!;
     const [ours, bare] = await sideBySide(load, () => JSON.parse(text));
@@ -139,14 +126,13 @@ async function main(): Promise<void> {
   };
 
   console.log('(b) chineseToCode of 100 units vs a bare Map lookup loop over the same units; target <= 3x');
-  for (const [label, ctx, input] of [
+  for (const [label, mode, input] of [
     ['simplified (zh-Hans-CN)', simplified, text],
     ['traditional (zh-Hant-TW), lookup through the script table', traditional, traditionalText],
   ] as const) {
-    navigatorKey.attach(ctx);
-    same(data.chineseToCode(input)[1], ctx === simplified ? bareLookup(input) : bareLookup(data.convertToSimplified(input)));
+    same(data.chineseToCode(input, mode)[1], mode === simplified ? bareLookup(input) : bareLookup(data.convertToSimplified(input)));
     const [ours, bare] = await sideBySide(
-      () => data.chineseToCode(input),
+      () => data.chineseToCode(input, mode),
       () => bareLookup(input),
     );
     const ratio = ours / bare;
@@ -159,19 +145,16 @@ async function main(): Promise<void> {
       for (const [key, value] of codeMap) if (value === code) return key;
       return code;
     });
-  navigatorKey.attach(simplified);
-  same(data.codeToChinese(codes), linearScan(codes));
+  same(data.codeToChinese(codes, simplified), linearScan(codes));
   console.log('(c) codeToChinese of 100 codes vs a linear scan of the table in file order; target >= 500x faster');
   const [ours, scan] = await sideBySide(
-    () => data.codeToChinese(codes),
+    () => data.codeToChinese(codes, simplified),
     () => linearScan(codes),
   );
   const speedup = scan / ours;
   console.log(
     `    codeToChinese ${ms(ours)}, linear scan ${ms(scan)} -> ${speedup.toFixed(0)}x faster  ${verdict(speedup >= 500)}`,
   );
-  navigatorKey.detach();
-
   if (sink < 0) console.log(sink);
 }
 

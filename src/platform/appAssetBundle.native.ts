@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { AssetNotFoundError, type AssetBundle } from './AssetBundle';
+import { AssetNotFoundError, type AssetBundle } from './assetBundle';
 import { assetModules } from './assetModules';
 
 export function createAppAssetBundle(): AssetBundle {

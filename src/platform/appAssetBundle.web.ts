@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { AssetNotFoundError, type AssetBundle } from './AssetBundle';
+import { AssetNotFoundError, type AssetBundle } from './assetBundle';
 import { assetModules } from './assetModules';
 
 export function createAppAssetBundle(): AssetBundle {

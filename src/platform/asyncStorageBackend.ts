@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Preferences, type PreferencesBackend } from './Preferences';
+import { Preferences, type PreferencesBackend } from './preferences';
 
 /** The device's AsyncStorage (localStorage on the web) as the preferences backend. */
 export const asyncStorageBackend: PreferencesBackend = {

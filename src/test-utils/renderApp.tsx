@@ -1,127 +1,72 @@
-import { act, render, screen, within, type RenderResult } from '@testing-library/react-native';
-import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
 
-import { AppDialogCenter, AppDialogHost } from '../base/AppDialog';
-import type { AppContext, Size } from '../base/app/AppContext';
-import { AppManager } from '../base/app/AppManager';
-import { AppNavigatorObserver, type AppNavigator } from '../base/app/AppNavigatorObserver';
-import { appTheme } from '../base/theme';
-import { LocalizationsHelper } from '../localizations/localizations_helper';
-import { parseLocaleTag } from '../localizations/locales';
-import { DiskAssetBundle } from '../platform/DiskAssetBundle';
-import { pageRoutes, type PageRouteName } from '../pages/routes';
-import type { AssetBundle } from '../platform/AssetBundle';
+import { AppProviders, RootNavigator } from '../app/App';
+import type { RootStackParamList } from '../app/routes';
+import { DataHelper } from '../data/dataHelper';
+import { HistoryStore } from '../data/historyStore';
+import type { AdConfig } from '../features/ads/AdBanner';
+import type { AssetBundle } from '../platform/assetBundle';
+import { DiskAssetBundle } from '../platform/diskAssetBundle';
 
-export interface RootOptions {
+export interface RenderAppOptions {
+  /** One of the supported locale tags; en-US unless given. */
   locale?: string;
-  windowSize?: Size;
   assetBundle?: AssetBundle;
-}
-
-/** Loads the shipped translations for the locale and registers a root context, as the app root does. */
-export async function setUpRoot({
-  locale = 'en-US',
-  windowSize = { width: 400, height: 800 },
-  assetBundle = new DiskAssetBundle(),
-}: RootOptions = {}): Promise<AppContext> {
-  const delegate = LocalizationsHelper.instance().getTranslationDelegate(assetBundle);
-  const parsed = parseLocaleTag(locale);
-  await delegate.load(parsed);
-  const context: AppContext = {
-    locale: parsed,
-    translate: (key) => delegate.translate(key),
-    assetBundle,
-    windowSize: () => windowSize,
-  };
-  AppManager.instance().navigatorKey.attach(context);
-  return context;
-}
-
-/** A root navigator that keeps pushed routes in a list and draws the top one over the page. */
-export class TestNavigator implements AppNavigator {
-  stack: { routeName: PageRouteName; params: Record<string, unknown> }[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  canGoBack = (): boolean => this.stack.length > 0;
-
-  push = (routeName: string, params: object = {}): void => {
-    this.stack = [...this.stack, { routeName: routeName as PageRouteName, params: params as Record<string, unknown> }];
-    this.emit();
-  };
-
-  pop = (): void => {
-    this.stack = this.stack.slice(0, -1);
-    this.emit();
-  };
-
-  get top(): { routeName: PageRouteName; params: Record<string, unknown> } | undefined {
-    return this.stack[this.stack.length - 1];
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): readonly unknown[] => this.stack;
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-function TestRoot({ navigator, children }: { navigator: TestNavigator; children: React.ReactNode }): React.ReactElement {
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot) as TestNavigator['stack'];
-  return (
-    <SafeAreaProvider>
-      <RootSiblingParent>
-        <PaperProvider theme={appTheme}>
-          <View style={styles.fill} testID="root-page">
-            {children}
-          </View>
-          {stack.map((entry, i) => (
-            <View key={i} style={StyleSheet.absoluteFill} testID={`pushed-${entry.routeName}`}>
-              {pageRoutes[entry.routeName](entry.params).element()}
-            </View>
-          ))}
-          <AppDialogHost />
-        </PaperProvider>
-      </RootSiblingParent>
-    </SafeAreaProvider>
-  );
+  adConfig?: AdConfig;
 }
 
 export interface AppRender extends RenderResult {
-  navigator: TestNavigator;
-  context: AppContext;
+  /** The root stack, for opening a pushed screen as a row would. */
+  navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 }
 
-/** Renders a page under a root like the app's: translations, theme, dialogs and a root navigator. */
-export async function renderApp(ui: React.ReactElement, options: RootOptions = {}): Promise<AppRender> {
-  const context = await setUpRoot(options);
-  const navigator = new TestNavigator();
-  AppNavigatorObserver.instance().attach(navigator);
-  const result = render(<TestRoot navigator={navigator}>{ui}</TestRoot>);
-  return { ...result, navigator, context };
+/** Lets the tasks queued in the next `ms` run, inside act. */
+export const settle = (ms = 0): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * Long enough for what the app schedules after a change: a list recomputes its cells 50 ms
+ * after new rows, the tabs detach the previous tab 32 ms after a switch.
+ */
+const LIST_BATCHING_MS = 50;
+
+/**
+ * Renders the whole app under its own providers and navigation, as the entry does, and waits
+ * for the first screen. The tab bar is given its layout, since it takes presses only after one.
+ */
+export async function renderApp({
+  locale = 'en-US',
+  assetBundle = new DiskAssetBundle(),
+  adConfig,
+}: RenderAppOptions = {}): Promise<AppRender> {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const result = render(
+    <AppProviders localeTag={locale} assetBundle={assetBundle} adConfig={adConfig}>
+      <RootNavigator navigation={navigation} withLinking={false} />
+    </AppProviders>,
+  );
+  const bar = await screen.findByTestId('bottom-navigation-bar-content');
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 56 } } });
+  await settle(LIST_BATCHING_MS);
+  return { ...result, navigation };
 }
 
-/** Undoes setUpRoot/renderApp; call from afterEach. */
-export function tearDownRoot(): void {
-  AppManager.instance().navigatorKey.detach();
-  AppNavigatorObserver.instance().detach();
-  AppDialogCenter.instance().closeAll();
+/** Shows a bottom tab: home, history or about. */
+export async function openTab(name: 'home' | 'history' | 'about'): Promise<void> {
+  fireEvent.press(screen.getByTestId(`tab-bar-${name}`));
+  // Lets the tab's first loads land, and its list take their rows, inside act.
+  await settle();
+  await settle(LIST_BATCHING_MS);
 }
 
-/** Lets the tasks queued so far run, inside act. */
-export const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Starts the history afresh, as a new run does: nothing read from the store, nothing in memory. */
+export function resetHistory(): void {
+  Object.assign(DataHelper.instance(), { history: new HistoryStore() });
+}
 
 /** The titles of the grouped list's first-section rows, top to bottom. */
 export function rowTexts(): unknown[] {
-  return screen.queryAllByTestId(/^group-row-title-0-\d+$/).map((title) => within(title).getByText(/.*/).props.children);
+  // The first text of a row is its title; a chevron is a glyph after it.
+  return screen.queryAllByTestId(/^group-row-0-\d+$/).map((row) => within(row).getAllByText(/.*/)[0]?.props.children);
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

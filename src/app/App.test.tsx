@@ -1,0 +1,59 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { AdConfig } from '../features/ads/AdBanner';
+import { openTab, renderApp, resetHistory } from '../test-utils/renderApp';
+import { config } from '../test-utils/testAdConfig';
+
+beforeEach(resetHistory);
+afterEach(() => jest.restoreAllMocks());
+
+describe('App', () => {
+  it('builds History and About on their first showing and keeps typed text across every tab', async () => {
+    await renderApp();
+    expect(screen.getByTestId('tab-bar-home')).toHaveAccessibleName('Home');
+    expect(screen.getByTestId('tab-bar-history')).toHaveAccessibleName('History');
+    expect(screen.getByTestId('tab-bar-about')).toHaveAccessibleName('About');
+    expect(screen.queryByText('No history yet', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Introduction', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
+    fireEvent.press(screen.getByRole('tab', { name: 'Code to Chinese' }));
+    fireEvent.changeText(screen.getByTestId('code-input'), '0022');
+
+    await openTab('history');
+    expect(screen.getByText('No history yet')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-bar-history')).toBeSelected();
+    await openTab('about');
+    expect(await screen.findByText('Introduction')).toBeOnTheScreen();
+    await openTab('home');
+
+    expect(screen.getByTestId('code-input').props.value).toBe('0022');
+    fireEvent.press(screen.getByRole('tab', { name: 'Chinese to Code' }));
+    expect(screen.getByTestId('chinese-input').props.value).toBe('中文');
+  });
+
+  it('asks whether ads are on at every render of the tab banner', async () => {
+    let on = true;
+    const adConfig: AdConfig = { units: config.ads, isAdOn: () => on };
+    await renderApp({ adConfig });
+    expect(screen.getByTestId('ad-banner')).toBeOnTheScreen();
+
+    on = false;
+    await openTab('history');
+    expect(screen.queryByTestId('ad-banner')).toBeNull();
+    expect(screen.getByTestId('ad-placeholder')).toBeOnTheScreen();
+  });
+
+  it('shows the back arrow on pushed screens only, and goes back with it', async () => {
+    const { navigation } = await renderApp();
+    await openTab('about');
+    expect(screen.queryByTestId('navigation-back')).toBeNull();
+
+    await act(async () => navigation.navigate('Help'));
+    const bar = within(screen.getByTestId('navigation-bar'));
+    expect(bar.getByRole('header')).toHaveTextContent('Help');
+    fireEvent.press(screen.getByTestId('navigation-back'));
+    expect(await screen.findByText('Introduction')).toBeOnTheScreen();
+    expect(screen.queryByTestId('help-text')).toBeNull();
+  });
+});

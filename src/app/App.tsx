@@ -1,0 +1,119 @@
+import '../platform/asyncStorageBackend';
+
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useLocales } from 'expo-localization';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogProvider } from '../components/AppDialog';
+import { DataHelper } from '../data/dataHelper';
+import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
+import { AdConfigProvider, type AdConfig } from '../features/ads/AdBanner';
+import { AdHelper } from '../features/ads/adHelper';
+import { HistoryDetailScreen } from '../features/history/HistoryDetailScreen';
+import { I18nProvider } from '../i18n/I18nProvider';
+import { resolveSupportedLocale } from '../i18n/locales';
+import { createAppAssetBundle } from '../platform/appAssetBundle';
+import type { AssetBundle } from '../platform/assetBundle';
+import { AssetBundleProvider } from '../platform/AssetBundleContext';
+import { appTheme } from '../theme';
+import type { RootStackParamList } from './routes';
+import { Tabs } from './Tabs';
+
+/** Entry point: starts the advertising set-up and the first history read, then the root. */
+export function main(): void {
+  // The flag read is deliberately not awaited: initialisation sees the initial value, on.
+  void AdHelper.readIsAdOn();
+  void AdHelper.initAdmob();
+  void DataHelper.instance().history.startFirstRead();
+  registerRootComponent(App);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Web routes: /home is the tabs (every tab keeps that path); the pushed screens lie over it. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'home',
+    screens: {
+      home: { path: 'home', screens: { homeTab: '', history: '', about: '' } },
+      HistoryDetail: 'historydetail',
+      Help: 'help',
+      Info: 'info',
+    },
+  },
+};
+
+export interface AppProvidersProps {
+  /** One of the supported locale tags. */
+  localeTag: string;
+  assetBundle: AssetBundle;
+  adConfig?: AdConfig;
+  children: React.ReactNode;
+}
+
+/** Everything app-wide below the root: safe area, toasts, theme, files, texts, ads, dialogs. */
+export function AppProviders({ localeTag, assetBundle, adConfig, children }: AppProvidersProps): React.ReactElement {
+  return (
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <PaperProvider theme={appTheme}>
+          <AssetBundleProvider bundle={assetBundle}>
+            <I18nProvider tag={localeTag} assetBundle={assetBundle}>
+              <AdConfigProvider value={adConfig}>
+                <DialogProvider>{children}</DialogProvider>
+              </AdConfigProvider>
+            </I18nProvider>
+          </AssetBundleProvider>
+        </PaperProvider>
+      </RootSiblingParent>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root stack: the tabs first, the detail, help and info screens pushed over them. */
+export function RootNavigator({
+  navigation = navigationRef,
+  withLinking = true,
+}: {
+  navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  withLinking?: boolean;
+}): React.ReactElement {
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={withLinking ? linking : undefined}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={Tabs} />
+        <Stack.Screen name="HistoryDetail" component={HistoryDetailScreen} />
+        <Stack.Screen name="Help" component={HelpScreen} />
+        <Stack.Screen name="Info" component={InfoScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const assetBundle = createAppAssetBundle();
+
+export function App(): React.ReactElement {
+  const localeTag = resolveSupportedLocale(useLocales().map((locale) => locale.languageTag));
+  return (
+    <AppProviders localeTag={localeTag} assetBundle={assetBundle}>
+      <RootNavigator />
+    </AppProviders>
+  );
+}

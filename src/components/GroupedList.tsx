@@ -1,0 +1,92 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface GroupedRow {
+  readonly key: string;
+  readonly title: string;
+  /** A chevron at the right: the row opens something. */
+  readonly chevron: boolean;
+  readonly onPress?: () => void;
+}
+
+export interface GroupedSection {
+  /** An empty title takes no room. */
+  readonly title: string;
+  readonly rows: readonly GroupedRow[];
+}
+
+export interface GroupedListProps {
+  sections: readonly GroupedSection[];
+  /** Room above the first and below the last section. */
+  verticalInset?: number;
+}
+
+/** The smallest row at the default text size; it grows with the user's font scale. */
+const ROW_MIN_HEIGHT = 54;
+
+/** White rows in sections on the page's grey, divided by lines, with a gap after each section. */
+export function GroupedList({ sections, verticalInset = 0 }: GroupedListProps): React.ReactElement {
+  const { fontScale } = useWindowDimensions();
+  const data = sections.map((section, index) => ({ ...section, index, data: section.rows }));
+  return (
+    <SectionList
+      testID="group-list"
+      style={styles.list}
+      sections={data}
+      keyExtractor={(row) => row.key}
+      contentContainerStyle={{ paddingVertical: verticalInset }}
+      stickySectionHeadersEnabled={false}
+      renderSectionHeader={({ section }) =>
+        section.title === '' ? null : (
+          <View style={styles.header}>
+            <Text style={styles.headerText}>{section.title}</Text>
+          </View>
+        )
+      }
+      renderSectionFooter={() => <View style={styles.sectionGap} />}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item, index, section }) => (
+        <Pressable
+          testID={`group-row-${section.index}-${index}`}
+          accessibilityRole="button"
+          style={[styles.row, { minHeight: ROW_MIN_HEIGHT * fontScale }]}
+          onPress={item.onPress}
+          disabled={item.onPress === undefined}
+        >
+          <Text style={styles.title}>{item.title}</Text>
+          {item.chevron ? (
+            <MaterialIcons
+              name="chevron-right"
+              size={18 * fontScale}
+              color={colors.rowChevron}
+              testID={`group-row-chevron-${section.index}-${index}`}
+            />
+          ) : null}
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function Divider(): React.ReactElement {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, alignSelf: 'stretch' },
+  row: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: 14,
+    paddingVertical: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '100', color: colors.rowText },
+  header: { paddingHorizontal: 14, paddingVertical: 2 },
+  headerText: { fontSize: 12, color: colors.sectionHeader },
+  divider: { height: 1, backgroundColor: colors.divider },
+  sectionGap: { height: 8 },
+});

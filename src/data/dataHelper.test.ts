@@ -1,0 +1,203 @@
+import { MemoryBundle } from '../test-utils/fakes';
+import { CODE_MAP_ASSET as CODE_MAP, DataHelper, TRADITIONAL_MAP_ASSET as TRADITIONAL_MAP } from './dataHelper';
+
+// 甲 and 乙 share a code; 后 and 後 share a traditional form; 𠉰 lies outside the BMP.
+const codeMapJson = `{
+  "中": "0022",
+  "电": "7193",
+  "码": "4316",
+  "后": "0683",
+  "後": "1711",
+  "甲": "9000",
+  "乙": "9000",
+  "𠉰": "8888",
+  "": "7777"
+}`;
+
+// 甲's entry is empty and 𠉰 has none: both make code->char give the code back.
+const traditionalMapJson = `{
+  "电": "電",
+  "码": "碼",
+  "后": "後",
+  "後": "後",
+  "甲": "",
+  "乙": "𫝀",
+  "": "萬"
+}`;
+
+const fixtures = new MemoryBundle({ [CODE_MAP]: codeMapJson, [TRADITIONAL_MAP]: traditionalMapJson });
+const simplified = { traditional: false };
+const traditional = { traditional: true };
+
+const data = new DataHelper();
+
+beforeAll(async () => {
+  await data.readCodeMapFile(fixtures);
+  await data.readTraditionalMapFile(fixtures);
+});
+
+describe('simplified script', () => {
+  it('gives every code point of the text its code, or itself when the table has none', () => {
+    expect(data.chineseToCode('中电码', simplified)).toEqual([
+      ['中', '电', '码'],
+      ['0022', '7193', '4316'],
+    ]);
+    expect(data.chineseToCode('A1 ,電', simplified)).toEqual([
+      ['A', '1', ' ', ',', '電'],
+      ['A', '1', ' ', ',', '電'],
+    ]);
+    expect(data.chineseToCode('', simplified)).toEqual([[], []]);
+  });
+
+  it('keeps a character outside the BMP whole, and a lone surrogate on its own', () => {
+    expect(data.chineseToCode('𠉰a😀', simplified)).toEqual([
+      ['𠉰', 'a', '😀'],
+      ['8888', 'a', '😀'],
+    ]);
+    expect(data.chineseToCode('\uD83D中', simplified)).toEqual([
+      ['\uD83D', '中'],
+      ['\uD83D', '0022'],
+    ]);
+  });
+
+  it.each([
+    ['a known code', '4316', '码'],
+    ['a shared code (the first character in the file wins)', '9000', '甲'],
+    ['a code outside the BMP', '8888', '𠉰'],
+    ['a code whose character is empty', '7777', '7777'],
+    ['an unknown code', '1234', '1234'],
+    ['a leading space', ' 0022', ' 0022'],
+    ['a trailing space', '0022 ', '0022 '],
+    ['no leading zeros', '22', '22'],
+    ['the empty code', '', ''],
+  ])('codeToChinese: %s', (_case, code, expected) => {
+    expect(data.codeToChinese([code], simplified)).toEqual([expected]);
+  });
+
+  it('converts a list of codes in order and an empty list to an empty list', () => {
+    expect(data.codeToChinese(['0022', 'x', '4316', '0022'], simplified)).toEqual(['中', 'x', '码', '中']);
+    expect(data.codeToChinese([], simplified)).toEqual([]);
+  });
+});
+
+describe('traditional script', () => {
+  it('looks traditional characters up through their simplified form and keeps them as sources', () => {
+    expect(data.chineseToCode('電碼电中', traditional)).toEqual([
+      ['電', '碼', '电', '中'],
+      ['7193', '4316', '7193', '0022'],
+    ]);
+  });
+
+  it('folds a traditional form shared by several keys to the first key in the file', () => {
+    expect(data.convertToSimplified('後')).toBe('后');
+    expect(data.chineseToCode('後', traditional)).toEqual([['後'], ['0683']]);
+  });
+
+  it('matches a traditional form outside the BMP as one character', () => {
+    expect(data.convertToSimplified('a𫝀b')).toBe('a乙b');
+    expect(data.chineseToCode('𫝀', traditional)).toEqual([['𫝀'], ['9000']]);
+  });
+
+  it('keeps characters whose traditional form is not in the table, or whose key is empty', () => {
+    expect(data.convertToSimplified('中萬x')).toBe('中萬x');
+    expect(data.convertToSimplified('')).toBe('');
+  });
+
+  it.each([
+    ['a code with a traditional form', '4316', '碼'],
+    ['a code whose character is its own traditional form', '1711', '後'],
+    ['a code whose character has an empty entry', '9000', '9000'],
+    ['a code whose character has no entry', '8888', '8888'],
+    ['an unknown code', '1234', '1234'],
+  ])('codeToChinese: %s', (_case, code, expected) => {
+    expect(data.codeToChinese([code], traditional)).toEqual([expected]);
+  });
+});
+
+describe('loading', () => {
+  it('keeps integer-like keys in file order, so the first of them in the file wins a shared code', async () => {
+    const helper = new DataHelper();
+    await helper.readCodeMapFile(new MemoryBundle({ [CODE_MAP]: '{"b": "5555", "3": "5555", "中": "0022", "1": "0001"}' }));
+    expect([...helper.codeMap.keys()]).toEqual(['b', '3', '中', '1']);
+    expect(helper.codeToChinese(['5555', '0001'], simplified)).toEqual(['b', '1']);
+    expect(helper.chineseToCode('3', simplified)).toEqual([['3'], ['5555']]);
+  });
+
+  describe.each([
+    ['readCodeMapFile', CODE_MAP, 'read code map file error', 'codeMap'],
+    ['readTraditionalMapFile', TRADITIONAL_MAP, 'read traditional map file error', 'traditionalMap'],
+  ] as const)('%s', (loader, path, message, field) => {
+    it.each([
+      ['a missing asset', undefined],
+      ['malformed JSON', '{"中": "0022",'],
+      ['a top-level array', '["中", "0022"]'],
+      ['a top-level string', '"中"'],
+      ['a number value', '{"中": "0022", "文": 2429}'],
+      ['a null value', '{"文": null}'],
+      ['an object value', '{"文": {"code": "2429"}}'],
+    ])('fails on %s and keeps the loaded table', async (_case, text) => {
+      const before = [...data[field]];
+      const files = text === undefined ? {} : { [path]: text };
+      await expect(data[loader](new MemoryBundle(files))).rejects.toHaveProperty('message', message);
+      expect([...data[field]]).toEqual(before);
+      expect(data.chineseToCode('碼', traditional)).toEqual([['碼'], ['4316']]);
+      expect(data.codeToChinese(['4316'], traditional)).toEqual(['碼']);
+    });
+  });
+
+  it('starts empty, stays empty after a failed load, and converts traditionally without a script table', async () => {
+    const helper = new DataHelper();
+    expect(helper.codeMap.size).toBe(0);
+    expect(helper.traditionalMap.size).toBe(0);
+    await expect(helper.readCodeMapFile(new MemoryBundle({ [CODE_MAP]: '{' }))).rejects.toHaveProperty(
+      'message',
+      'read code map file error',
+    );
+    expect(helper.codeMap.size).toBe(0);
+
+    await helper.readCodeMapFile(fixtures);
+    expect(helper.convertToSimplified('電碼')).toBe('電碼');
+    expect(helper.chineseToCode('電码', traditional)).toEqual([
+      ['電', '码'],
+      ['電', '4316'],
+    ]);
+    expect(helper.codeToChinese(['4316', '1234'], traditional)).toEqual(['4316', '1234']);
+  });
+});
+
+describe('ensureTables', () => {
+  it('shares one load among callers that ask while it is out, and loads nothing once loaded', async () => {
+    const bundle = new MemoryBundle({ [CODE_MAP]: codeMapJson, [TRADITIONAL_MAP]: traditionalMapJson });
+    bundle.holdBack(CODE_MAP);
+    const helper = new DataHelper();
+    const first = helper.ensureTables(bundle, traditional);
+    const second = helper.ensureTables(bundle, simplified);
+    bundle.release(CODE_MAP);
+    const ok = { codeMapFailed: false, traditionalMapFailed: false };
+    await expect(Promise.all([first, second])).resolves.toEqual([ok, ok]);
+    await expect(helper.ensureTables(bundle, traditional)).resolves.toEqual(ok);
+    expect(bundle.requested).toEqual([CODE_MAP, TRADITIONAL_MAP]);
+  });
+
+  it('loads the script table only for traditional script', async () => {
+    const bundle = new MemoryBundle({ [CODE_MAP]: codeMapJson });
+    const helper = new DataHelper();
+    await expect(helper.ensureTables(bundle, simplified)).resolves.toEqual({
+      codeMapFailed: false,
+      traditionalMapFailed: false,
+    });
+    await expect(helper.ensureTables(bundle, traditional)).resolves.toEqual({
+      codeMapFailed: false,
+      traditionalMapFailed: true,
+    });
+  });
+
+  it('reports a failed load and tries again on the next call', async () => {
+    const files: Record<string, string> = {};
+    const helper = new DataHelper();
+    await expect(helper.ensureTables(new MemoryBundle(files), simplified)).resolves.toMatchObject({ codeMapFailed: true });
+    files[CODE_MAP] = codeMapJson;
+    await expect(helper.ensureTables(new MemoryBundle(files), simplified)).resolves.toMatchObject({ codeMapFailed: false });
+    expect(helper.chineseToCode('中', simplified)).toEqual([['中'], ['0022']]);
+  });
+});

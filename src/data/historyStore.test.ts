@@ -1,0 +1,235 @@
+import { asyncStorageBackend } from '../platform/asyncStorageBackend';
+import { Preferences } from '../platform/preferences';
+import { FakeDevice, settle } from '../test-utils/fakes';
+import { HistoryStore } from './historyStore';
+
+const KEY = HistoryStore.historyKey;
+const ASIDE = HistoryStore.unreadableKey;
+
+let device: FakeDevice;
+let store: HistoryStore;
+
+function stored(key = KEY): unknown {
+  const raw = device.data.get(key);
+  return raw === undefined ? undefined : JSON.parse(raw);
+}
+
+beforeEach(() => {
+  device = new FakeDevice();
+  Preferences.setBackend(device);
+  store = new HistoryStore();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Preferences.setBackend(asyncStorageBackend);
+});
+
+describe('HistoryStore reading and collecting', () => {
+  it('reads an absent key as empty, then collects "text_1" in front at once', async () => {
+    await store.readHistoryList();
+    expect(store.list).toEqual([]);
+
+    const first = store.collect('电报');
+    const second = store.collect('snake_case');
+    // Visible before any store access has happened.
+    expect(store.list).toEqual(['snake_case_1', '电报_1']);
+    expect(store.list.map(HistoryStore.parseEntry)).toEqual([
+      ['snake_case', true],
+      ['电报', true],
+    ]);
+
+    await Promise.all([first, second]);
+    expect(stored()).toEqual(['snake_case_1', '电报_1']);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a_b_1', 'a_b', true],
+    ['a_b_0', 'a_b', false],
+    ['1234,5678_2', '1234,5678', false],
+    ['no separator', 'no separator', true],
+  ])('reads entry %p back as (%p, %p)', (entry, text, isChineseToCode) => {
+    expect(HistoryStore.parseEntry(entry)).toEqual([text, isChineseToCode]);
+  });
+
+  it('tells subscribers of every change, whoever made it, until they unsubscribe', async () => {
+    device.data.set(KEY, JSON.stringify(['stored_1']));
+    const seen: (readonly string[])[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.getSnapshot()));
+    await store.readHistoryList();
+    void store.collect('new');
+    void store.clear();
+    unsubscribe();
+    void store.collect('unseen');
+    expect(seen).toEqual([['stored_1'], ['new_1', 'stored_1'], []]);
+    await settle();
+  });
+
+  it('removes the key on clear even when the list is already empty', async () => {
+    device.data.set(KEY, '[]');
+    await store.readHistoryList();
+    await store.clear();
+    expect(device.data.has(KEY)).toBe(false);
+    expect(device.applied).toEqual([`remove ${KEY}`]);
+  });
+
+  it('enforces no bound of its own', async () => {
+    await store.readHistoryList();
+    const collects: Promise<void>[] = [];
+    for (let i = 0; i < 102; i++) collects.push(store.collect(`t${i}`));
+    await Promise.all(collects);
+    expect(store.list).toHaveLength(102);
+    expect(stored()).toHaveLength(102);
+    expect(store.list[0]).toBe('t101_1');
+  });
+
+  it.each([
+    ['corrupt JSON', '["a_1",'],
+    ['not a list', '{"a":"b"}'],
+    ['not text', '[1,2]'],
+  ])('raises "read history file error" on %s and keeps the list as it was', async (_name, raw) => {
+    device.data.set(KEY, raw);
+    await expect(store.readHistoryList()).rejects.toThrow('read history file error');
+    expect(store.list).toEqual([]);
+    expect(device.data.get(KEY)).toBe(raw);
+    expect(device.applied).toEqual([]);
+  });
+});
+
+describe('HistoryStore interleavings', () => {
+  it('puts entries collected before the first read lands in front of the stored ones', async () => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    device.readsHeld = true;
+    const firstRead = store.startFirstRead();
+    const collects = [store.collect('A'), store.collect('B')];
+    const pageRead = store.readHistoryList();
+    expect(store.list).toEqual(['B_1', 'A_1']);
+
+    await settle();
+    expect(device.applied).toEqual([]);
+    device.releaseReads();
+    await Promise.all([firstRead, pageRead, ...collects]);
+
+    expect(store.list).toEqual(['B_1', 'A_1', 'old_1']);
+    expect(stored()).toEqual(['B_1', 'A_1', 'old_1']);
+    expect(device.reads).toBe(1);
+  });
+
+  it.each<[string, (s: HistoryStore) => Promise<void>[], string[], unknown]>([
+    ['clear', (s) => [s.clear()], [], undefined],
+    ['collect, clear', (s) => [s.collect('A'), s.clear()], [], undefined],
+    ['collect, clear, collect', (s) => [s.collect('A'), s.clear(), s.collect('B')], ['B_1'], ['B_1']],
+  ])('lets a clear made before the first read lands win (%s)', async (_name, operations, list, inStore) => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    device.readsHeld = true;
+    const firstRead = store.startFirstRead();
+    const pending = operations(store);
+    device.releaseReads();
+    await Promise.all([firstRead, ...pending]);
+
+    expect(store.list).toEqual(list);
+    expect(stored()).toEqual(inStore);
+  });
+
+  it.each<[string, (s: HistoryStore) => Promise<void>[], string[], unknown]>([
+    [
+      'a collect',
+      (s) => [s.collect('A'), s.collect('B'), s.clear(), s.collect('C')],
+      ['set', 'set', 'remove', 'set'],
+      ['C_1'],
+    ],
+    ['a clear', (s) => [s.collect('A'), s.clear(), s.collect('B'), s.clear()], ['set', 'remove', 'set', 'remove'], undefined],
+  ])('applies changes one at a time in call order, ending with %s', async (_name, operations, kinds, inStore) => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    await store.readHistoryList();
+    device.writesHeld = true;
+    const pending = operations(store);
+    await device.releaseWritesNewestFirst();
+    await Promise.all(pending);
+
+    expect(device.applied.map((change) => change.split(' ')[0])).toEqual(kinds);
+    expect(stored()).toEqual(inStore);
+  });
+
+  it('keeps a failed write in memory and stores the whole list with the next write', async () => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    await store.readHistoryList();
+    device.failingWrites = 1;
+    await store.collect('A');
+    expect(store.list).toEqual(['A_1', 'old_1']);
+    expect(stored()).toEqual(['old_1']);
+    expect(console.warn).toHaveBeenCalled();
+
+    await store.collect('B');
+    expect(stored()).toEqual(['B_1', 'A_1', 'old_1']);
+  });
+
+  it.each<[string, string, (s: HistoryStore) => Promise<void>, unknown]>([
+    ['corrupt JSON', '["a_1",', (s) => s.collect('A'), ['A_1']],
+    ['not a list', '{"a":"b"}', (s) => s.collect('A'), ['A_1']],
+    ['not text', '[1,2]', (s) => s.clear(), undefined],
+  ])('keeps a stored value that is %s aside before replacing it', async (_name, raw, change, inStore) => {
+    device.data.set(KEY, raw);
+    device.readsHeld = true;
+    const firstRead = store.startFirstRead();
+    const pageRead = store.readHistoryList();
+    device.releaseReads();
+    await firstRead;
+    await expect(pageRead).rejects.toThrow('read history file error');
+
+    await change(store);
+    expect(device.data.get(ASIDE)).toBe(raw);
+    expect(stored()).toEqual(inStore);
+    expect(device.applied[0]).toBe(`set ${ASIDE}`);
+    // The list in memory is now what the store holds.
+    await expect(store.readHistoryList()).resolves.toBeUndefined();
+  });
+
+  it('never writes over an earlier kept-aside copy', async () => {
+    device.data.set(ASIDE, 'from an earlier run');
+    device.data.set(KEY, 'garbage');
+    await store.collect('A');
+    expect(device.data.get(ASIDE)).toBe('from an earlier run');
+    expect(device.data.get(`${ASIDE}.2`)).toBe('garbage');
+    expect(stored()).toEqual(['A_1']);
+  });
+
+  it('skips a write whose read fails, even if the device answers again right after', async () => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    // The page's read and the first write's read fail; later reads succeed.
+    device.failingReads = 2;
+    await expect(store.readHistoryList()).rejects.toThrow('read history file error');
+    await store.collect('A');
+    expect(stored()).toEqual(['old_1']);
+    await store.collect('B');
+    expect(stored()).toEqual(['B_1', 'A_1', 'old_1']);
+    expect(device.data.has(ASIDE)).toBe(false);
+  });
+
+  it('writes nothing while the store cannot be read, and merges once it can', async () => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    device.readError = new Error('io');
+    await expect(store.readHistoryList()).rejects.toThrow('read history file error');
+    await store.collect('A');
+    await store.clear();
+    await store.collect('B');
+    expect(device.applied).toEqual([]);
+    expect(stored()).toEqual(['old_1']);
+
+    device.readError = null;
+    await store.collect('C');
+    // The clear came before the stored list was ever read, so it still wins.
+    expect(stored()).toEqual(['C_1', 'B_1']);
+
+    // A later run: fresh memory over the same device.
+    Preferences.setBackend(device);
+    const other = new HistoryStore();
+    device.readError = new Error('io');
+    await other.collect('D');
+    device.readError = null;
+    await other.collect('E');
+    expect(other.list).toEqual(['E_1', 'D_1', 'C_1', 'B_1']);
+    expect(stored()).toEqual(['E_1', 'D_1', 'C_1', 'B_1']);
+  });
+});

@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+
+import type { RootNavigation } from '../../app/routes';
+import { useAppDialog } from '../../components/AppDialog';
+import { GroupedList, type GroupedRow } from '../../components/GroupedList';
+import { Screen } from '../../components/Screen';
+import { useT } from '../../i18n/I18nProvider';
+import { readPackageInfo, type PackageInfo } from './packageInfo';
+import { openStoreReview } from './storeReview';
+
+/** Introduction, help, store review and version; the third tab's root. */
+export function AboutScreen(): React.ReactElement {
+  const t = useT();
+  const navigation = useNavigation<RootNavigation>();
+  const showDialog = useAppDialog();
+  const [info, setInfo] = useState<PackageInfo | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    // Without package information the list stays empty; nothing is shown to the user.
+    readPackageInfo().then(
+      (read) => {
+        if (current) setInfo(read);
+      },
+      (error: unknown) => console.warn('package information unavailable:', String(error)),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const rows: GroupedRow[] =
+    info === null
+      ? []
+      : [
+          { key: 'intro', title: t('aboutPageIntroduction'), chevron: true, onPress: () => navigation.push('Info') },
+          { key: 'help', title: t('aboutPageHelpTitle'), chevron: true, onPress: () => navigation.push('Help') },
+          {
+            key: 'review',
+            title: t('aboutPageReviewTitle'),
+            chevron: true,
+            onPress: () => showDialog({ title: t('reviewPageTitle'), onConfirm: () => openStoreReview() }),
+          },
+          { key: 'version', title: `${t('aboutPageVersionTitle')}${info.version}(${info.buildNumber})`, chevron: false },
+        ];
+
+  return (
+    <Screen title={t('tabItemTitleAbout')}>
+      <GroupedList sections={[{ title: '', rows }]} verticalInset={10} />
+    </Screen>
+  );
+}

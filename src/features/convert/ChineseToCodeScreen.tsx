@@ -1,0 +1,86 @@
+import React, { useRef, useState } from 'react';
+
+import { DataHelper } from '../../data/dataHelper';
+import { useT } from '../../i18n/I18nProvider';
+import { showToast } from '../../platform/toast';
+import { ConversionLayout, useInputLines } from './ConversionLayout';
+import { pastedText, useConversion } from './useConversion';
+
+/** Beyond this many entries the history takes no more. */
+const MAX_HISTORY_ENTRIES = 100;
+
+/** Chinese text in, telegraph codes out; the text can be collected into the history. */
+export function ChineseToCodeScreen(): React.ReactElement {
+  const t = useT();
+  const lines = useInputLines();
+  const conversion = useConversion('chineseToCode');
+  const [text, setText] = useState('');
+  // The field may be edited while the tables load: the conversion takes what it holds then.
+  const latest = useRef(text);
+  const changeText = (next: string): void => {
+    latest.current = next;
+    setText(next);
+  };
+
+  const paste = async (): Promise<void> => {
+    const pasted = await pastedText();
+    if (pasted !== null) changeText(pasted);
+  };
+
+  const convert = (): void => {
+    if (text.length === 0) return;
+    // Counted in UTF-16 code units.
+    void conversion.convert(() => latest.current, text.length);
+  };
+
+  const clear = (): void => {
+    changeText('');
+    conversion.clear();
+  };
+
+  const collect = (): void => {
+    if (conversion.result.length === 0 || text.length === 0) return;
+    const history = DataHelper.instance().history;
+    if (history.list.length > MAX_HISTORY_ENTRIES) {
+      showToast(t('homePageMaxCollect'));
+      return;
+    }
+    // The list in memory holds the entry at once; the store write reports its own failure.
+    void history.collect(text);
+    showToast(t('homePageCollected'));
+  };
+
+  return (
+    <ConversionLayout
+      input={{
+        testID: 'chinese-input',
+        label: t('homePageChinesePlaceHolder'),
+        hint: t('homePageChineseMaxInput'),
+        value: text,
+        onChangeText: changeText,
+      }}
+      inputButtons={[
+        { testID: 'chinese-to-code-paste-button', title: t('homePagePaste'), onPress: () => void paste() },
+        { testID: 'chinese-to-code-convert-button', title: t('homePageConvert'), onPress: convert, convert: true },
+        { testID: 'chinese-to-code-clear-button', title: t('homePageClear'), onPress: clear },
+      ]}
+      output={{
+        testID: 'code-output',
+        label: t('homePageCodePlaceHolder'),
+        hint: t('homePageCodeNotFoundHint'),
+        value: conversion.result,
+      }}
+      outputButtons={[
+        { testID: 'chinese-to-code-copy-button', title: t('homePageCopy'), onPress: conversion.copy },
+        {
+          testID: 'chinese-to-code-toggle-button',
+          // The label names what the next tap does.
+          title: t(conversion.showsSource ? 'homePageCodeHideChinese' : 'homePageCodeShowChinese'),
+          onPress: conversion.toggle,
+        },
+        { testID: 'chinese-to-code-collect-button', title: t('homePageCodeCollect'), onPress: collect },
+      ]}
+      lines={lines}
+    />
+  );
+}

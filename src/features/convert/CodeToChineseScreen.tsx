@@ -1,0 +1,63 @@
+import React, { useState } from 'react';
+
+import { DataHelper } from '../../data/dataHelper';
+import { useT } from '../../i18n/I18nProvider';
+import { ConversionLayout, useInputLines } from './ConversionLayout';
+import { pastedText, useConversion } from './useConversion';
+
+/** Telegraph codes in, separated by the code separator; Chinese characters out. */
+export function CodeToChineseScreen(): React.ReactElement {
+  const t = useT();
+  const lines = useInputLines();
+  const conversion = useConversion('codeToChinese');
+  const [codes, setCodes] = useState('');
+
+  const paste = async (): Promise<void> => {
+    const pasted = await pastedText();
+    if (pasted !== null) setCodes(pasted);
+  };
+
+  const convert = (): void => {
+    if (codes.length === 0) return;
+    // The codes as they were at the press, whatever the field holds once the tables are in.
+    const pressed = codes;
+    void conversion.convert(() => pressed, pressed.split(DataHelper.instance().codeSeparator).length);
+  };
+
+  const clear = (): void => {
+    setCodes('');
+    conversion.clear();
+  };
+
+  return (
+    <ConversionLayout
+      input={{
+        testID: 'code-input',
+        label: t('homePageCodePlaceHolder'),
+        hint: t('homePageCodeSplitHit'),
+        value: codes,
+        onChangeText: setCodes,
+      }}
+      inputButtons={[
+        { testID: 'code-to-chinese-paste-button', title: t('homePagePaste'), onPress: () => void paste() },
+        { testID: 'code-to-chinese-convert-button', title: t('homePageConvert'), onPress: convert, convert: true },
+        { testID: 'code-to-chinese-clear-button', title: t('homePageClear'), onPress: clear },
+      ]}
+      output={{
+        testID: 'chinese-output',
+        label: t('homePageChinesePlaceHolder'),
+        hint: t('homePageCodeNotFoundHint'),
+        value: conversion.result,
+      }}
+      outputButtons={[
+        { testID: 'code-to-chinese-copy-button', title: t('homePageCopy'), onPress: conversion.copy },
+        {
+          testID: 'code-to-chinese-toggle-button',
+          title: t(conversion.showsSource ? 'homePageCodeHideCode' : 'homePageCodeShowCode'),
+          onPress: conversion.toggle,
+        },
+      ]}
+      lines={lines}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import { useCallback, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { DataHelper } from '../../data/dataHelper';
+import { pairsText } from '../../data/resultText';
+import { useScriptMode, useT } from '../../i18n/I18nProvider';
+import { copyText, readText } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
+import { useTables } from './useTables';
+
+export type ConversionDirection = 'chineseToCode' | 'codeToChinese';
+
+/** At most this many UTF-16 code units (Chinese input) or codes (code input) per conversion. */
+export const MAX_CONVERSION_INPUT = 100;
+
+interface Converted {
+  readonly sources: readonly string[];
+  readonly results: readonly string[];
+}
+
+const NOTHING: Converted = { sources: [], results: [] };
+
+export interface Conversion {
+  /** The result as shown: source and result side by side, or the results alone. */
+  readonly result: string;
+  readonly showsSource: boolean;
+  /**
+   * Loads the tables, then converts what `input()` gives at that moment. With `units`, more
+   * than the limit is refused with a toast and the keyboard closes before the load.
+   */
+  convert(input: () => string, units?: number): Promise<void>;
+  /** Between pairs and results alone; the last conversion is shown again in the other form. */
+  toggle(): void;
+  /** Copies a non-empty result and says so. */
+  copy(): void;
+  /** Forgets the last conversion; the display form stays. */
+  clear(): void;
+}
+
+/** What the two conversion screens and the history detail share. */
+export function useConversion(direction: ConversionDirection): Conversion {
+  const t = useT();
+  const mode = useScriptMode();
+  const ensureTables = useTables();
+  const [converted, setConverted] = useState<Converted>(NOTHING);
+  const [showsSource, setShowsSource] = useState(true);
+
+  const data = DataHelper.instance();
+  const separator = data.codeSeparator;
+  const result = showsSource
+    ? pairsText(converted.sources, converted.results, separator)
+    : converted.results.join(direction === 'chineseToCode' ? separator : '');
+
+  const convert = useCallback(
+    async (input: () => string, units?: number): Promise<void> => {
+      if (units !== undefined) {
+        if (units > MAX_CONVERSION_INPUT) {
+          showToast(t('homePageChineseMaxInput'));
+          return;
+        }
+        Keyboard.dismiss();
+      }
+      if (!(await ensureTables())) return;
+      const helper = DataHelper.instance();
+      const text = input();
+      if (direction === 'chineseToCode') {
+        const [sources, results] = helper.chineseToCode(text, mode);
+        setConverted({ sources, results });
+      } else {
+        // Every piece counts, the empty ones too; nothing is trimmed.
+        const codes = text.split(helper.codeSeparator);
+        setConverted({ sources: codes, results: helper.codeToChinese(codes, mode) });
+      }
+    },
+    [direction, ensureTables, mode, t],
+  );
+
+  const copy = (): void => {
+    if (result.length === 0) return;
+    copyText(result).then(
+      () => showToast(t('homePageCopied')),
+      (error: unknown) => console.warn('copying to the clipboard failed', error),
+    );
+  };
+
+  return {
+    result,
+    showsSource,
+    convert,
+    toggle: () => setShowsSource((shows) => !shows),
+    copy,
+    clear: () => setConverted(NOTHING),
+  };
+}
+
+/** The clipboard's text without surrounding white space, or null when it holds none. */
+export async function pastedText(): Promise<string | null> {
+  const text = await readText();
+  return text === null ? null : text.trim();
+}

@@ -1,0 +1,56 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
+
+import { CODE_MAP_ASSET } from '../../data/dataHelper';
+import { AssetNotFoundError, type AssetBundle } from '../../platform/assetBundle';
+import { DiskAssetBundle } from '../../platform/diskAssetBundle';
+import { answerDialog } from '../../test-utils/dialogs';
+import { renderApp, resetHistory, settle } from '../../test-utils/renderApp';
+
+const disk = new DiskAssetBundle();
+let codeMapMissing = true;
+let codeMapReads = 0;
+const bundle: AssetBundle = {
+  loadString(path) {
+    if (path !== CODE_MAP_ASSET) return disk.loadString(path);
+    codeMapReads++;
+    return codeMapMissing ? Promise.reject(new AssetNotFoundError(path)) : disk.loadString(path);
+  },
+};
+
+beforeEach(resetHistory);
+afterEach(() => jest.restoreAllMocks());
+
+// The tables are loaded once per run, so the order of these tests is the order of a run.
+describe('table loading', () => {
+  it('reports a missing code table in a dialog, converts nothing, and converts once it is there', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderApp({ assetBundle: bundle });
+    fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
+    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await settle();
+
+    if (Platform.OS === 'ios') {
+      expect(alert).toHaveBeenLastCalledWith('read code map error', 'please reopen app', expect.any(Array), expect.anything());
+    } else {
+      const dialog = within(screen.getByTestId('app-dialog'));
+      expect(dialog.getByText('read code map error')).toBeOnTheScreen();
+      expect(dialog.getByText('please reopen app')).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('code-output').props.value).toBe('');
+    answerDialog(alert, true);
+
+    codeMapMissing = false;
+    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('中:0022,文:2429'));
+  });
+
+  it('converts through traditional script in a Hant locale, loading the code table no more', async () => {
+    const reads = codeMapReads;
+    await renderApp({ locale: 'zh-Hant-TW', assetBundle: bundle });
+    fireEvent.changeText(screen.getByTestId('chinese-input'), '電碼');
+    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('電:7193,碼:4316'));
+    expect(codeMapReads).toBe(reads);
+  });
+});

@@ -1,0 +1,24 @@
+import { useCallback } from 'react';
+
+import { useAppDialog } from '../../components/AppDialog';
+import { DataHelper } from '../../data/dataHelper';
+import { useScriptMode } from '../../i18n/I18nProvider';
+import { useAssetBundle } from '../../platform/AssetBundleContext';
+
+/**
+ * Loads the tables the locale's script needs, sharing a load in flight with every other
+ * caller. Resolves false when a table failed; a dialog has said so, and the next call retries.
+ */
+export function useTables(): () => Promise<boolean> {
+  const bundle = useAssetBundle();
+  const mode = useScriptMode();
+  const showDialog = useAppDialog();
+  return useCallback(async () => {
+    const outcome = await DataHelper.instance().ensureTables(bundle, mode);
+    if (outcome.codeMapFailed) showDialog({ title: 'read code map error', content: 'please reopen app' });
+    if (outcome.traditionalMapFailed) {
+      showDialog({ title: 'read traditional map error', content: 'please reopen app' });
+    }
+    return !outcome.codeMapFailed && !outcome.traditionalMapFailed;
+  }, [bundle, mode, showDialog]);
+}

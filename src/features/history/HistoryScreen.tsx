@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { RootNavigation } from '../../app/routes';
+import { useAppDialog } from '../../components/AppDialog';
+import { GroupedList, type GroupedRow } from '../../components/GroupedList';
+import { Screen } from '../../components/Screen';
+import { DataHelper } from '../../data/dataHelper';
+import { HistoryStore } from '../../data/historyStore';
+import { useT } from '../../i18n/I18nProvider';
+import { showToast } from '../../platform/toast';
+import { useHistory } from './useHistory';
+
+/** The collected conversions, newest first; the second tab's root. */
+export function HistoryScreen(): React.ReactElement {
+  const t = useT();
+  const navigation = useNavigation<RootNavigation>();
+  const showDialog = useAppDialog();
+  const entries = useHistory();
+
+  useEffect(() => {
+    DataHelper.instance()
+      .history.readHistoryList()
+      .catch(() => showToast('read history file error'));
+  }, []);
+
+  const clear = (): void => {
+    showDialog({
+      title: t('historyPageClearHint'),
+      // Memory is emptied at once; the store catches up on its own.
+      onConfirm: () => void DataHelper.instance().history.clear(),
+    });
+  };
+
+  const rows = entries.map((entry, index): GroupedRow => {
+    const [text, isChineseToCode] = HistoryStore.parseEntry(entry);
+    return {
+      key: `${index}`,
+      title: text,
+      chevron: true,
+      onPress: () => navigation.push('HistoryDetail', { text, isChineseToCode }),
+    };
+  });
+
+  return (
+    <Screen title={t('tabItemTitleHistory')} rightButtons={[{ label: t('historyPageClearButtonName'), onPress: clear }]}>
+      {rows.length === 0 ? (
+        <View style={styles.empty}>
+          <Button mode="text" uppercase={false} labelStyle={styles.emptyText} onPress={() => {}} testID="history-empty-hint">
+            {t('historyPageNoDataHint')}
+          </Button>
+        </View>
+      ) : (
+        <GroupedList sections={[{ title: '', rows }]} />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 20 },
+});

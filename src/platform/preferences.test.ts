@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { asyncStorageBackend } from './asyncStorageBackend';
+import { FakeDevice, settle } from '../test-utils/fakes';
+import { Preferences, PreferencesValueError } from './preferences';
+
+describe('Preferences over AsyncStorage', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    Preferences.setBackend(asyncStorageBackend);
+  });
+
+  const THROWS = 'throws';
+  it.each<[string, string | null, boolean | null | typeof THROWS, string[] | null | typeof THROWS]>([
+    ['absent', null, null, null],
+    ['true', 'true', true, THROWS],
+    ['false', 'false', false, THROWS],
+    ['a list of text', '["a","b_1"]', THROWS, ['a', 'b_1']],
+    ['a list of numbers', '[1,2]', THROWS, THROWS],
+    ['a text', '"yes"', THROWS, THROWS],
+    ['not JSON', '{"a":', THROWS, THROWS],
+  ])('typed reads of %s', async (_name, raw, asBool, asList) => {
+    if (raw !== null) await AsyncStorage.setItem('k', raw);
+    const preferences = await Preferences.getInstance();
+    if (asBool === THROWS) await expect(preferences.getBool('k')).rejects.toBeInstanceOf(PreferencesValueError);
+    else await expect(preferences.getBool('k')).resolves.toBe(asBool);
+    if (asList === THROWS) await expect(preferences.getStringList('k')).rejects.toBeInstanceOf(PreferencesValueError);
+    else await expect(preferences.getStringList('k')).resolves.toEqual(asList);
+    await expect(preferences.getRaw('k')).resolves.toBe(raw);
+  });
+
+  it('stores lists as JSON text that a later run reads back, and removes keys', async () => {
+    const first = Preferences.getInstance();
+    expect(Preferences.getInstance()).toBe(first);
+    const preferences = await first;
+    await preferences.setStringList('k', ['电报_1', 'x']);
+    expect(await AsyncStorage.getItem('k')).toBe('["电报_1","x"]');
+
+    Preferences.setBackend(asyncStorageBackend);
+    const nextRun = await Preferences.getInstance();
+    expect(nextRun).not.toBe(preferences);
+    await expect(nextRun.getStringList('k')).resolves.toEqual(['电报_1', 'x']);
+
+    await nextRun.remove('k');
+    expect(await AsyncStorage.getItem('k')).toBeNull();
+    await expect(nextRun.getStringList('k')).resolves.toBeNull();
+  });
+});
+
+describe('Preferences memory and write order', () => {
+  let device: FakeDevice;
+  let preferences: Preferences;
+
+  beforeEach(async () => {
+    // Every read and write waits until the test lets it through.
+    device = Object.assign(new FakeDevice(), { readsHeld: true, writesHeld: true });
+    Preferences.setBackend(device);
+    preferences = await Preferences.getInstance();
+  });
+
+  it('answers a read with a newer write, even one made while the read was out', async () => {
+    device.data.set('k', '["old"]');
+    const read = preferences.getStringList('k');
+    void preferences.setStringList('k', ['new']);
+    device.releaseReads();
+    await expect(read).resolves.toEqual(['new']);
+    // The write has not reached the device yet.
+    expect(device.data.get('k')).toBe('["old"]');
+    await expect(preferences.getStringList('k')).resolves.toEqual(['new']);
+  });
+
+  it('hands writes to the device one at a time, in call order', async () => {
+    const done = Promise.all([
+      preferences.setStringList('k', ['a']),
+      preferences.remove('k'),
+      preferences.setStringList('k', ['b']),
+    ]);
+    await device.releaseWritesNewestFirst();
+    await done;
+    expect(device.applied).toEqual(['set k', 'remove k', 'set k']);
+    expect(device.data.get('k')).toBe('["b"]');
+  });
+
+  it('asks the device again after a failed read', async () => {
+    device.data.set('k', 'true');
+    device.readError = new Error('io');
+    const failed = preferences.getBool('k');
+    device.releaseReads();
+    await expect(failed).rejects.toThrow('io');
+
+    device.readError = null;
+    const retried = preferences.getBool('k');
+    await settle();
+    device.releaseReads();
+    await expect(retried).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,96 @@
+import { AssetNotFoundError, type AssetBundle } from '../platform/assetBundle';
+import type { PreferencesBackend } from '../platform/preferences';
+
+/** Lets the tasks queued so far run. */
+export const settle = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A device store the test can slow down or break, recording every change in the order it lands. */
+export class FakeDevice implements PreferencesBackend {
+  readonly data = new Map<string, string>();
+  readonly applied: string[] = [];
+  reads = 0;
+  readError: Error | null = null;
+  failingReads = 0;
+  failingWrites = 0;
+  readsHeld = false;
+  writesHeld = false;
+  private readonly _reads: (() => void)[] = [];
+  private readonly _writes: (() => void)[] = [];
+
+  async getItem(key: string): Promise<string | null> {
+    this.reads++;
+    if (this.readsHeld) await new Promise<void>((resolve) => this._reads.push(resolve));
+    if (this.readError !== null) throw this.readError;
+    if (this.failingReads > 0) {
+      this.failingReads--;
+      throw new Error('busy');
+    }
+    return this.data.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this._change(() => {
+      this.data.set(key, value);
+      this.applied.push(`set ${key}`);
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this._change(() => {
+      this.data.delete(key);
+      this.applied.push(`remove ${key}`);
+    });
+  }
+
+  releaseReads(): void {
+    this.readsHeld = false;
+    for (const release of this._reads.splice(0)) release();
+  }
+
+  /** Newest first, so writes that were out together would land in reverse. */
+  async releaseWritesNewestFirst(): Promise<void> {
+    for (;;) {
+      await settle();
+      const release = this._writes.pop();
+      if (release === undefined) break;
+      release();
+    }
+    this.writesHeld = false;
+  }
+
+  private async _change(apply: () => void): Promise<void> {
+    if (this.writesHeld) await new Promise<void>((resolve) => this._writes.push(resolve));
+    if (this.failingWrites > 0) {
+      this.failingWrites--;
+      throw new Error('disk full');
+    }
+    apply();
+  }
+}
+
+
+/** Files held in memory; a path can be held back until `release(path)`. */
+export class MemoryBundle implements AssetBundle {
+  readonly requested: string[] = [];
+  private readonly gates = new Map<string, () => void>();
+  private readonly waits = new Map<string, Promise<void>>();
+
+  constructor(private readonly files: Readonly<Record<string, string>>) {}
+
+  holdBack(path: string): void {
+    this.waits.set(path, new Promise((resolve) => this.gates.set(path, resolve)));
+  }
+
+  release(path: string): void {
+    this.gates.get(path)?.();
+    this.waits.delete(path);
+  }
+
+  async loadString(path: string): Promise<string> {
+    this.requested.push(path);
+    await this.waits.get(path);
+    const text = this.files[path];
+    if (text === undefined) throw new AssetNotFoundError(path);
+    return text;
+  }
+}
