@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AdConfig } from '../features/ads/AdBanner';
-import { openTab, renderApp, resetHistory } from '../test-utils/renderApp';
+import { openTab, renderApp } from '../test-utils/renderApp';
 import { config } from '../test-utils/testAdConfig';
 
-beforeEach(resetHistory);
 afterEach(() => jest.restoreAllMocks());
 
 describe('App', () => {

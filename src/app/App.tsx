@@ -3,6 +3,7 @@ import '../platform/asyncStorageBackend';
 import {
   NavigationContainer,
   createNavigationContainerRef,
+  getPathFromState,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
@@ -15,6 +16,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogProvider } from '../components/AppDialog';
+import { DataProvider } from '../data/DataContext';
 import { DataHelper } from '../data/dataHelper';
 import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
 import { AdConfigProvider, type AdConfig } from '../features/ads/AdBanner';
@@ -34,25 +36,28 @@ export function main(): void {
   // The flag read is deliberately not awaited: initialisation sees the initial value, on.
   void AdHelper.readIsAdOn();
   void AdHelper.initAdmob();
-  void DataHelper.instance().history.startFirstRead();
-  registerRootComponent(App);
+  const data = new DataHelper();
+  void data.history.startFirstRead();
+  registerRootComponent(function Root() {
+    return <App data={data} />;
+  });
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Web routes: /home is the tabs (every tab keeps that path); the pushed screens lie over it. */
-export const linking: LinkingOptions<RootStackParamList> = {
+/** Web routes: /home is the tabs; the pushed screens lie over it, so a direct visit can go back. */
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     initialRouteName: 'home',
-    screens: {
-      home: { path: 'home', screens: { homeTab: '', history: '', about: '' } },
-      HistoryDetail: 'historydetail',
-      Help: 'help',
-      Info: 'info',
-    },
+    screens: { home: 'home', HistoryDetail: 'historydetail', Help: 'help', Info: 'info' },
+  },
+  // The tabs are one page of the app: every tab shows as /home, not as a path of its own.
+  getPathFromState(state, options) {
+    const focused = state.routes[state.index ?? state.routes.length - 1];
+    return focused?.name === 'home' ? '/home' : getPathFromState(state, options);
   },
 };
 
@@ -60,22 +65,25 @@ export interface AppProvidersProps {
   /** One of the supported locale tags. */
   localeTag: string;
   assetBundle: AssetBundle;
+  data: DataHelper;
   adConfig?: AdConfig;
   children: React.ReactNode;
 }
 
 /** Everything app-wide below the root: safe area, toasts, theme, files, texts, ads, dialogs. */
-export function AppProviders({ localeTag, assetBundle, adConfig, children }: AppProvidersProps): React.ReactElement {
+export function AppProviders({ localeTag, assetBundle, data, adConfig, children }: AppProvidersProps): React.ReactElement {
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
         <PaperProvider theme={appTheme}>
           <AssetBundleProvider bundle={assetBundle}>
-            <I18nProvider tag={localeTag} assetBundle={assetBundle}>
-              <AdConfigProvider value={adConfig}>
-                <DialogProvider>{children}</DialogProvider>
-              </AdConfigProvider>
-            </I18nProvider>
+            <DataProvider data={data}>
+              <I18nProvider tag={localeTag} assetBundle={assetBundle}>
+                <AdConfigProvider value={adConfig}>
+                  <DialogProvider>{children}</DialogProvider>
+                </AdConfigProvider>
+              </I18nProvider>
+            </DataProvider>
           </AssetBundleProvider>
         </PaperProvider>
       </RootSiblingParent>
@@ -109,10 +117,10 @@ export function RootNavigator({
 
 const assetBundle = createAppAssetBundle();
 
-export function App(): React.ReactElement {
+export function App({ data }: { data: DataHelper }): React.ReactElement {
   const localeTag = resolveSupportedLocale(useLocales().map((locale) => locale.languageTag));
   return (
-    <AppProviders localeTag={localeTag} assetBundle={assetBundle}>
+    <AppProviders localeTag={localeTag} assetBundle={assetBundle} data={data}>
       <RootNavigator />
     </AppProviders>
   );

@@ -43,13 +43,6 @@ export interface TablesOutcome {
  * and the tests run it in Node.
  */
 export class DataHelper {
-  private static _instance: DataHelper | undefined;
-
-  static instance(): DataHelper {
-    DataHelper._instance ??= new DataHelper();
-    return DataHelper._instance;
-  }
-
   readonly codeSeparator = ',';
   readonly history = new HistoryStore();
 

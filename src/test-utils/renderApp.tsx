@@ -5,7 +5,6 @@ import React from 'react';
 import { AppProviders, RootNavigator } from '../app/App';
 import type { RootStackParamList } from '../app/routes';
 import { DataHelper } from '../data/dataHelper';
-import { HistoryStore } from '../data/historyStore';
 import type { AdConfig } from '../features/ads/AdBanner';
 import type { AssetBundle } from '../platform/assetBundle';
 import { DiskAssetBundle } from '../platform/diskAssetBundle';
@@ -14,12 +13,15 @@ export interface RenderAppOptions {
   /** One of the supported locale tags; en-US unless given. */
   locale?: string;
   assetBundle?: AssetBundle;
+  /** The tables and history; a fresh one, as a new run has, unless given. */
+  data?: DataHelper;
   adConfig?: AdConfig;
 }
 
 export interface AppRender extends RenderResult {
   /** The root stack, for opening a pushed screen as a row would. */
   navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+  data: DataHelper;
 }
 
 /** Lets the tasks queued in the next `ms` run, inside act. */
@@ -38,18 +40,19 @@ const LIST_BATCHING_MS = 50;
 export async function renderApp({
   locale = 'en-US',
   assetBundle = new DiskAssetBundle(),
+  data = new DataHelper(),
   adConfig,
 }: RenderAppOptions = {}): Promise<AppRender> {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const result = render(
-    <AppProviders localeTag={locale} assetBundle={assetBundle} adConfig={adConfig}>
+    <AppProviders localeTag={locale} assetBundle={assetBundle} data={data} adConfig={adConfig}>
       <RootNavigator navigation={navigation} withLinking={false} />
     </AppProviders>,
   );
   const bar = await screen.findByTestId('bottom-navigation-bar-content');
   fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 56 } } });
   await settle(LIST_BATCHING_MS);
-  return { ...result, navigation };
+  return { ...result, navigation, data };
 }
 
 /** Shows a bottom tab: home, history or about. */
@@ -60,10 +63,6 @@ export async function openTab(name: 'home' | 'history' | 'about'): Promise<void>
   await settle(LIST_BATCHING_MS);
 }
 
-/** Starts the history afresh, as a new run does: nothing read from the store, nothing in memory. */
-export function resetHistory(): void {
-  Object.assign(DataHelper.instance(), { history: new HistoryStore() });
-}
 
 /** The titles of the grouped list's first-section rows, top to bottom. */
 export function rowTexts(): unknown[] {

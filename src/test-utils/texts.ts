@@ -12,3 +12,8 @@ const load = (name: string): Record<string, string> =>
 export function englishText(key: TranslationKey): string {
   return { ...load('zh'), ...load('en') }[key] ?? key;
 }
+
+/** What a Traditional Chinese user reads for `key`. */
+export function hantText(key: TranslationKey): string {
+  return { ...load('zh'), ...load('zh_Hant') }[key] ?? key;
+}

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DataHelper } from '../../data/dataHelper';
+import type { DataHelper } from '../../data/dataHelper';
 import * as toastModule from '../../platform/toast';
-import { openTab, renderApp, resetHistory, settle } from '../../test-utils/renderApp';
+import { openTab, renderApp, settle } from '../../test-utils/renderApp';
 
 const input = () => screen.getByTestId('chinese-input');
 const output = () => screen.getByTestId('code-output');
@@ -16,11 +16,12 @@ async function convert(text: string): Promise<void> {
 }
 
 let toast: jest.SpyInstance;
+let data: DataHelper;
 
 beforeEach(async () => {
-  resetHistory();
+
   toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
-  await renderApp();
+  ({ data } = await renderApp());
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -57,7 +58,7 @@ describe('Chinese to code', () => {
   });
 
   it('collects the text as it stands, toasts, and the history list shows it at once', async () => {
-    const history = DataHelper.instance().history;
+    const { history } = data;
     const collect = jest.spyOn(history, 'collect');
 
     // Nothing to collect while either field is empty.
@@ -80,7 +81,7 @@ describe('Chinese to code', () => {
     [100, true],
     [101, false],
   ])('with %i entries in the history, collect accepts: %s', async (entries, accepted) => {
-    const history = DataHelper.instance().history;
+    const { history } = data;
     jest.spyOn(history, 'list', 'get').mockReturnValue(Array(entries).fill('x_1'));
     const collect = jest.spyOn(history, 'collect').mockResolvedValue();
 

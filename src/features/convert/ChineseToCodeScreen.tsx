@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 
-import { DataHelper } from '../../data/dataHelper';
+import { useData } from '../../data/DataContext';
 import { useT } from '../../i18n/I18nProvider';
 import { showToast } from '../../platform/toast';
 import { ConversionLayout, useInputLines } from './ConversionLayout';
@@ -13,6 +13,7 @@ const MAX_HISTORY_ENTRIES = 100;
 export function ChineseToCodeScreen(): React.ReactElement {
   const t = useT();
   const lines = useInputLines();
+  const { history } = useData();
   const conversion = useConversion('chineseToCode');
   const [text, setText] = useState('');
   // The field may be edited while the tables load: the conversion takes what it holds then.
@@ -40,7 +41,6 @@ export function ChineseToCodeScreen(): React.ReactElement {
 
   const collect = (): void => {
     if (conversion.result.length === 0 || text.length === 0) return;
-    const history = DataHelper.instance().history;
     if (history.list.length > MAX_HISTORY_ENTRIES) {
       showToast(t('homePageMaxCollect'));
       return;

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { DataHelper } from '../../data/dataHelper';
+import { useData } from '../../data/DataContext';
 import { useT } from '../../i18n/I18nProvider';
 import { ConversionLayout, useInputLines } from './ConversionLayout';
 import { pastedText, useConversion } from './useConversion';
@@ -9,6 +9,7 @@ import { pastedText, useConversion } from './useConversion';
 export function CodeToChineseScreen(): React.ReactElement {
   const t = useT();
   const lines = useInputLines();
+  const { codeSeparator } = useData();
   const conversion = useConversion('codeToChinese');
   const [codes, setCodes] = useState('');
 
@@ -21,7 +22,7 @@ export function CodeToChineseScreen(): React.ReactElement {
     if (codes.length === 0) return;
     // The codes as they were at the press, whatever the field holds once the tables are in.
     const pressed = codes;
-    void conversion.convert(() => pressed, pressed.split(DataHelper.instance().codeSeparator).length);
+    void conversion.convert(() => pressed, pressed.split(codeSeparator).length);
   };
 
   const clear = (): void => {

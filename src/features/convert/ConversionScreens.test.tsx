@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { copyText, readText } from '../../platform/clipboard';
 import * as toastModule from '../../platform/toast';
-import { renderApp, resetHistory, settle } from '../../test-utils/renderApp';
+import { renderApp, settle } from '../../test-utils/renderApp';
 import { config } from '../../test-utils/testAdConfig';
 
 interface ScreenCase {
@@ -47,7 +47,7 @@ let toast: jest.SpyInstance;
 const window = Dimensions.get('window');
 
 beforeEach(() => {
-  resetHistory();
+
   toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
 });
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { DataHelper } from '../../data/dataHelper';
+import { useData } from '../../data/DataContext';
 import { pairsText } from '../../data/resultText';
 import { useScriptMode, useT } from '../../i18n/I18nProvider';
 import { copyText, readText } from '../../platform/clipboard';
@@ -45,7 +45,7 @@ export function useConversion(direction: ConversionDirection): Conversion {
   const [converted, setConverted] = useState<Converted>(NOTHING);
   const [showsSource, setShowsSource] = useState(true);
 
-  const data = DataHelper.instance();
+  const data = useData();
   const separator = data.codeSeparator;
   const result = showsSource
     ? pairsText(converted.sources, converted.results, separator)
@@ -61,18 +61,17 @@ export function useConversion(direction: ConversionDirection): Conversion {
         Keyboard.dismiss();
       }
       if (!(await ensureTables())) return;
-      const helper = DataHelper.instance();
       const text = input();
       if (direction === 'chineseToCode') {
-        const [sources, results] = helper.chineseToCode(text, mode);
+        const [sources, results] = data.chineseToCode(text, mode);
         setConverted({ sources, results });
       } else {
         // Every piece counts, the empty ones too; nothing is trimmed.
-        const codes = text.split(helper.codeSeparator);
-        setConverted({ sources: codes, results: helper.codeToChinese(codes, mode) });
+        const codes = text.split(data.codeSeparator);
+        setConverted({ sources: codes, results: data.codeToChinese(codes, mode) });
       }
     },
-    [direction, ensureTables, mode, t],
+    [data, direction, ensureTables, mode, t],
   );
 
   const copy = (): void => {

@@ -5,7 +5,10 @@ import { CODE_MAP_ASSET } from '../../data/dataHelper';
 import { AssetNotFoundError, type AssetBundle } from '../../platform/assetBundle';
 import { DiskAssetBundle } from '../../platform/diskAssetBundle';
 import { answerDialog } from '../../test-utils/dialogs';
-import { renderApp, resetHistory, settle } from '../../test-utils/renderApp';
+import { renderApp, settle } from '../../test-utils/renderApp';
+import { hantText } from '../../test-utils/texts';
+
+const hant = { homePageTabNameCodeToChinese: hantText('homePageTabNameCodeToChinese') };
 
 const disk = new DiskAssetBundle();
 let codeMapMissing = true;
@@ -18,10 +21,8 @@ const bundle: AssetBundle = {
   },
 };
 
-beforeEach(resetHistory);
 afterEach(() => jest.restoreAllMocks());
 
-// The tables are loaded once per run, so the order of these tests is the order of a run.
 describe('table loading', () => {
   it('reports a missing code table in a dialog, converts nothing, and converts once it is there', async () => {
     const alert = jest.spyOn(Alert, 'alert');
@@ -45,12 +46,17 @@ describe('table loading', () => {
     await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('中:0022,文:2429'));
   });
 
-  it('converts through traditional script in a Hant locale, loading the code table no more', async () => {
+  it('converts through traditional script in a Hant locale, both screens sharing one table load', async () => {
+    codeMapMissing = false;
     const reads = codeMapReads;
     await renderApp({ locale: 'zh-Hant-TW', assetBundle: bundle });
     fireEvent.changeText(screen.getByTestId('chinese-input'), '電碼');
     fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
-    await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('電:7193,碼:4316'));
-    expect(codeMapReads).toBe(reads);
+    fireEvent.press(screen.getByRole('tab', { name: hant.homePageTabNameCodeToChinese }));
+    fireEvent.changeText(screen.getByTestId('code-input'), '0948');
+    fireEvent.press(screen.getByTestId('code-to-chinese-convert-button'));
+    await waitFor(() => expect(screen.getByTestId('chinese-output').props.value).toBe('0948:國'));
+    await waitFor(() => expect(screen.getByTestId('code-output', { includeHiddenElements: true }).props.value).toBe('電:7193,碼:4316'));
+    expect(codeMapReads).toBe(reads + 1);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppDialog } from '../../components/AppDialog';
-import { DataHelper } from '../../data/dataHelper';
+import { useData } from '../../data/DataContext';
 import { useScriptMode } from '../../i18n/I18nProvider';
 import { useAssetBundle } from '../../platform/AssetBundleContext';
 
@@ -10,15 +10,16 @@ import { useAssetBundle } from '../../platform/AssetBundleContext';
  * caller. Resolves false when a table failed; a dialog has said so, and the next call retries.
  */
 export function useTables(): () => Promise<boolean> {
+  const data = useData();
   const bundle = useAssetBundle();
   const mode = useScriptMode();
   const showDialog = useAppDialog();
   return useCallback(async () => {
-    const outcome = await DataHelper.instance().ensureTables(bundle, mode);
+    const outcome = await data.ensureTables(bundle, mode);
     if (outcome.codeMapFailed) showDialog({ title: 'read code map error', content: 'please reopen app' });
     if (outcome.traditionalMapFailed) {
       showDialog({ title: 'read traditional map error', content: 'please reopen app' });
     }
     return !outcome.codeMapFailed && !outcome.traditionalMapFailed;
-  }, [bundle, mode, showDialog]);
+  }, [bundle, data, mode, showDialog]);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as clipboard from '../../platform/clipboard';
 import * as toastModule from '../../platform/toast';
-import { renderApp, resetHistory, settle } from '../../test-utils/renderApp';
+import { renderApp, settle } from '../../test-utils/renderApp';
 
 const fieldValue = (testID: string): unknown => screen.getByTestId(testID).props.value;
 const resultText = (): unknown => fieldValue('history-detail-result');
@@ -16,7 +16,6 @@ async function showDetail(text: string, isChineseToCode: boolean | 'false'): Pro
   await settle();
 }
 
-beforeEach(resetHistory);
 afterEach(() => jest.restoreAllMocks());
 
 describe('History detail', () => {

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Keyboard } from 'react-native';
 
-import { DataHelper } from '../../data/dataHelper';
 import { Preferences } from '../../platform/preferences';
 import * as toastModule from '../../platform/toast';
 import { answerDialog, expectDialogTitle } from '../../test-utils/dialogs';
 import { FakeDevice } from '../../test-utils/fakes';
-import { openTab, renderApp, resetHistory, rowTexts, settle, type AppRender } from '../../test-utils/renderApp';
+import { openTab, renderApp, rowTexts, settle, type AppRender } from '../../test-utils/renderApp';
 
 const HISTORY_KEY = 'userHistoryKey';
 const stored = ['<b>x</b>_1', 'a_b_1', '0022,2429_0'];
@@ -24,7 +23,6 @@ async function showHistory(backend: FakeDevice): Promise<AppRender> {
   return app;
 }
 
-beforeEach(resetHistory);
 afterEach(() => jest.restoreAllMocks());
 
 describe('History', () => {
@@ -45,11 +43,11 @@ describe('History', () => {
 
   it('shows an entry collected anywhere at once, without reading the store again', async () => {
     const backend = device(stored);
-    await showHistory(backend);
+    const { data } = await showHistory(backend);
     const reads = backend.reads;
     const long = '字'.repeat(100);
 
-    await act(() => DataHelper.instance().history.collect(long));
+    await act(() => data.history.collect(long));
     await settle(50);
 
     expect(rowTexts()).toEqual([long, '<b>x</b>', 'a_b', '0022,2429']);
@@ -59,13 +57,13 @@ describe('History', () => {
   it('changes nothing when the clear is cancelled, and shows the hint at once when confirmed', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const backend = device(stored);
-    await showHistory(backend);
+    const { data } = await showHistory(backend);
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expectDialogTitle(alert, 'Clear all history?');
     answerDialog(alert, false);
     expect(rowTexts()).toHaveLength(3);
-    expect(DataHelper.instance().history.list).toHaveLength(3);
+    expect(data.history.list).toHaveLength(3);
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     answerDialog(alert, true);

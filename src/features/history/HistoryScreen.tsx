@@ -7,7 +7,7 @@ import type { RootNavigation } from '../../app/routes';
 import { useAppDialog } from '../../components/AppDialog';
 import { GroupedList, type GroupedRow } from '../../components/GroupedList';
 import { Screen } from '../../components/Screen';
-import { DataHelper } from '../../data/dataHelper';
+import { useData } from '../../data/DataContext';
 import { HistoryStore } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import { showToast } from '../../platform/toast';
@@ -18,19 +18,18 @@ export function HistoryScreen(): React.ReactElement {
   const t = useT();
   const navigation = useNavigation<RootNavigation>();
   const showDialog = useAppDialog();
+  const { history } = useData();
   const entries = useHistory();
 
   useEffect(() => {
-    DataHelper.instance()
-      .history.readHistoryList()
-      .catch(() => showToast('read history file error'));
-  }, []);
+    history.readHistoryList().catch(() => showToast('read history file error'));
+  }, [history]);
 
   const clear = (): void => {
     showDialog({
       title: t('historyPageClearHint'),
       // Memory is emptied at once; the store catches up on its own.
-      onConfirm: () => void DataHelper.instance().history.clear(),
+      onConfirm: () => void history.clear(),
     });
   };
 

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import { DataHelper } from '../../data/dataHelper';
+import { useData } from '../../data/DataContext';
 
 /** The collected entries, newest first; re-renders whenever the store changes, whoever changed it. */
 export function useHistory(): readonly string[] {
-  const store = DataHelper.instance().history;
+  const store = useData().history;
   return useSyncExternalStore(store.subscribe, store.getSnapshot);
 }
