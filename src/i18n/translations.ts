@@ -6,12 +6,12 @@ import { parse as parseYaml } from 'yaml';
 import type { Locale } from './locales';
 import type { AssetBundle } from '../platform/assetBundle';
 
-export const TRANSLATIONS_DIR = 'assets/translations';
+const TRANSLATIONS_DIR = 'assets/translations';
 /** Backs every locale: a key missing from the locale's own file comes from here. */
-export const FALLBACK_FILE_NAME = 'zh';
+const FALLBACK_FILE_NAME = 'zh';
 /** Tried in this order; the first file that loads and decodes to a mapping is used. */
-export const TRANSLATION_EXTENSIONS = ['json', 'yaml', 'xml', 'toml'] as const;
-export type TranslationExtension = (typeof TRANSLATION_EXTENSIONS)[number];
+const TRANSLATION_EXTENSIONS = ['json', 'yaml', 'xml', 'toml'] as const;
+type TranslationExtension = (typeof TRANSLATION_EXTENSIONS)[number];
 
 const KEY_SEPARATOR = '.';
 const NAMESPACE = 'translation';
@@ -42,7 +42,7 @@ const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
-export function canonicalLanguageCode(languageCode: string): string {
+function canonicalLanguageCode(languageCode: string): string {
   return Object.prototype.hasOwnProperty.call(DEPRECATED_LANGUAGES, languageCode)
     ? DEPRECATED_LANGUAGES[languageCode]!
     : languageCode;
@@ -98,7 +98,7 @@ const DECODERS: Readonly<Record<TranslationExtension, (text: string) => unknown>
  * Lays `current` over `fallback`: where both hold a mapping under a key the two are merged the
  * same way, otherwise the current value wins. Neither input is changed.
  */
-export function mergeTranslations(fallback: Mapping, current: Mapping): Mapping {
+function mergeTranslations(fallback: Mapping, current: Mapping): Mapping {
   const out = emptyMapping();
   for (const [key, value] of Object.entries(fallback)) out[key] = value;
   for (const [key, value] of Object.entries(current)) {
@@ -179,7 +179,7 @@ function loaderBackend(loader: TranslationLoader): BackendModule {
   } as unknown as BackendModule;
 }
 
-export function missingKeyLine(key: string, locale: Locale | null): string {
+function missingKeyLine(key: string, locale: Locale | null): string {
   const languageCode = locale ? canonicalLanguageCode(locale.languageCode) : 'null';
   return `--- Missing Key: ${key}, languageCode: ${languageCode}`;
 }

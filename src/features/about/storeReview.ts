@@ -7,16 +7,16 @@ export interface StoreIds {
   readonly androidApplicationId: string;
 }
 
-export function iosWriteReviewUrl(ids: StoreIds): string {
+function iosWriteReviewUrl(ids: StoreIds): string {
   return `itms-apps://itunes.apple.com/app/id${encodeURIComponent(ids.iosStoreId)}?action=write-review`;
 }
 
-export function androidStoreUrl(ids: StoreIds): string {
+function androidStoreUrl(ids: StoreIds): string {
   return `market://details?id=${encodeURIComponent(ids.androidApplicationId)}`;
 }
 
 /** The store page in a browser: where Android goes without a store app, and the web app. */
-export function playStoreWebUrl(ids: StoreIds): string {
+function playStoreWebUrl(ids: StoreIds): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(ids.androidApplicationId)}`;
 }
 

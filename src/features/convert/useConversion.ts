@@ -11,7 +11,7 @@ import { useTables } from './useTables';
 export type ConversionDirection = 'chineseToCode' | 'codeToChinese';
 
 /** At most this many UTF-16 code units (Chinese input) or codes (code input) per conversion. */
-export const MAX_CONVERSION_INPUT = 100;
+const MAX_CONVERSION_INPUT = 100;
 
 interface Converted {
   readonly sources: readonly string[];
