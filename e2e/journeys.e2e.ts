@@ -151,6 +151,7 @@ describe('Traditional locale', () => {
     const { page } = await app.open({ locale: 'zh-TW' });
     await page.getByRole('tab', { name: hant.homePageTabNameChineseToCode, exact: true }).waitFor();
     await page.getByRole('tab', { name: hant.tabItemTitleHistory, exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-Hant-TW');
 
     await convertChinese(page, '電碼', '電:7193,碼:4316');
     await screenshot(page, 'zh-TW-home-result');

@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { GroupedList } from './GroupedList';
+
+const window = Dimensions.get('window');
+
+afterEach(() => Dimensions.set({ window, screen: window }));
+
+describe('GroupedList', () => {
+  it('draws titled sections of rows, chevrons only where asked, and passes taps to the row', async () => {
+    const opened = jest.fn();
+    render(
+      <GroupedList
+        sections={[
+          { title: '', rows: [{ key: 'a', title: 'First', chevron: true, onPress: opened }] },
+          { title: 'More', rows: [{ key: 'b', title: 'Second', chevron: false }] },
+        ]}
+      />,
+    );
+    expect(screen.getByText('More')).toBeOnTheScreen();
+    // The icon font loads before the glyph shows.
+    expect(await screen.findByTestId('group-row-chevron-0-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('group-row-chevron-1-0')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'First' }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Second' })).toBeDisabled();
+  });
+
+  it.each([1, 2])('grows the rows with a font scale of %i', (fontScale) => {
+    Dimensions.set({ window: { ...window, fontScale }, screen: { ...window, fontScale } });
+    render(<GroupedList sections={[{ title: '', rows: [{ key: 'a', title: 'Row', chevron: false }] }]} />);
+    expect(StyleSheet.flatten(screen.getByTestId('group-row-0-0').props.style).minHeight).toBe(54 * fontScale);
+  });
+});
