@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { useAdConfig } from '../ads/AdBanner';
 import { colors } from '../../theme';
+import { useAdConfig } from '../ads/AdBanner';
 
 const LINE_HEIGHT = 24;
 /** Room the outlined field keeps above and below its lines. */
