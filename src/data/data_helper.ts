@@ -1,28 +1,30 @@
 import { AppManager } from '../base/app/AppManager';
 import type { AppContext } from '../base/app/AppContext';
 import { LocalizationsHelper } from '../localizations/localizations_helper';
+import {
+  chineseToCode,
+  codeToChinese,
+  convertToSimplified,
+  EMPTY_CODE_TABLE,
+  parseCodeTable,
+  parseScriptTable,
+  type ConversionTables,
+} from './conversion';
 import { HistoryStore } from './history_store';
-import { parseOrderedStringMap } from './orderedJson';
 
 const CODE_MAP_ASSET = 'resources/code_map.json';
 const TRADITIONAL_MAP_ASSET = 'resources/traditional_map.json';
+const TAIWAN_DIFFERENCES_ASSET = 'resources/taiwan_differences.json';
+const EMPTY_MAP: ReadonlyMap<string, string> = new Map();
 
-/** A table in file order, with each value's first key in that order. */
-interface Table {
-  readonly members: ReadonlyMap<string, string>;
-  readonly firstKeyByValue: ReadonlyMap<string, string>;
-}
-
-const EMPTY_TABLE: Table = { members: new Map(), firstKeyByValue: new Map() };
-
-async function loadTable(context: AppContext, path: string, errorMessage: string): Promise<Table> {
+async function load<T>(
+  context: AppContext,
+  paths: readonly string[],
+  decode: (texts: string[]) => T,
+  errorMessage: string,
+): Promise<T> {
   try {
-    const members = parseOrderedStringMap(await context.assetBundle.loadString(path));
-    const firstKeyByValue = new Map<string, string>();
-    for (const [key, value] of members) {
-      if (!firstKeyByValue.has(value)) firstKeyByValue.set(value, key);
-    }
-    return { members, firstKeyByValue };
+    return decode(await Promise.all(paths.map((path) => context.assetBundle.loadString(path))));
   } catch (cause) {
     throw new Error(errorMessage, { cause });
   }
@@ -43,26 +45,33 @@ export class DataHelper {
   private static _instance: DataHelper | undefined;
 
   readonly codeSeparator = ',';
-  private _codeTable: Table = EMPTY_TABLE;
-  private _traditionalTable: Table = EMPTY_TABLE;
+  private _tables: ConversionTables = { code: EMPTY_CODE_TABLE, script: null };
 
   /** Simplified character to telegraph code, in file order. */
   get codeMap(): ReadonlyMap<string, string> {
-    return this._codeTable.members;
+    return this._tables.code.members;
   }
 
   /** Simplified character to its traditional form, in file order. */
   get traditionalMap(): ReadonlyMap<string, string> {
-    return this._traditionalTable.members;
+    return this._tables.script?.members ?? EMPTY_MAP;
   }
 
   /** Replaces the code table only once the whole file has decoded; otherwise keeps it. */
   async readCodeMapFile(context: AppContext): Promise<void> {
-    this._codeTable = await loadTable(context, CODE_MAP_ASSET, 'read code map file error');
+    const code = await load(context, [CODE_MAP_ASSET], ([text]) => parseCodeTable(text!), 'read code map file error');
+    this._tables = { ...this._tables, code };
   }
 
+  /** The script table and the Taiwan book's differences load together or not at all. */
   async readTraditionalMapFile(context: AppContext): Promise<void> {
-    this._traditionalTable = await loadTable(context, TRADITIONAL_MAP_ASSET, 'read traditional map file error');
+    const script = await load(
+      context,
+      [TRADITIONAL_MAP_ASSET, TAIWAN_DIFFERENCES_ASSET],
+      ([traditional, differences]) => parseScriptTable(traditional!, differences!),
+      'read traditional map file error',
+    );
+    this._tables = { ...this._tables, script };
   }
 
   readonly historyKey = HistoryStore.historyKey;
@@ -83,45 +92,19 @@ export class DataHelper {
 
   /**
    * One entry per character (code point) of `text`: the character as typed and its code, or
-   * the character itself when the table has none. In a traditional locale the lookup goes
-   * through the character's simplified form.
+   * the character itself when the tables have none. The locale picks the code book.
    */
   chineseToCode(text: string): [sources: string[], codes: string[]] {
-    const traditional = isTraditional();
-    const codes = this._codeTable.members;
-    const sources: string[] = [];
-    const results: string[] = [];
-    for (const source of text) {
-      const key = traditional ? this._simplifiedOf(source) : source;
-      sources.push(source);
-      results.push(codes.get(key) ?? source);
-    }
-    return [sources, results];
+    return chineseToCode(this._tables, text, { traditional: isTraditional() });
   }
 
   /** One entry per code: its character (traditional form in a traditional locale), or the code itself. */
   codeToChinese(codes: readonly string[]): string[] {
-    const traditional = isTraditional();
-    const byCode = this._codeTable.firstKeyByValue;
-    const traditionalForms = this._traditionalTable.members;
-    return codes.map((code) => {
-      const key = byCode.get(code);
-      if (key === undefined || key === '') return code;
-      if (!traditional) return key;
-      const form = traditionalForms.get(key);
-      return form === undefined || form === '' ? code : form;
-    });
+    return codeToChinese(this._tables, codes, { traditional: isTraditional() });
   }
 
   convertToSimplified(text: string): string {
-    let result = '';
-    for (const character of text) result += this._simplifiedOf(character);
-    return result;
-  }
-
-  private _simplifiedOf(character: string): string {
-    const key = this._traditionalTable.firstKeyByValue.get(character);
-    return key === undefined || key === '' ? character : key;
+    return convertToSimplified(this._tables, text);
   }
 
   // ---- history (delegates to HistoryStore) ----
