@@ -5,7 +5,6 @@ import { AppManager } from './app/AppManager';
 import { AppNavigatorObserver, type AppNavigator } from './app/AppNavigatorObserver';
 import { AppDialogCenter } from './AppDialog';
 import { DataHelper } from '../data/data_helper';
-import { LocalizationsHelper } from '../localizations/localizations_helper';
 import { translateWithCurrentService } from '../localizations/translations';
 import { createAppAssetBundle } from '../platform/appAssetBundle';
 import { argb } from '../platform/colors';
@@ -123,13 +122,12 @@ export abstract class BaseState<P extends BasePage = BasePage> {
       this.showAppDialogAll(this.context, 'read code map error', 'please reopen app', () => {});
       outcome = false;
     }
-    if (LocalizationsHelper.instance().isTraditionalLocale(context)) {
-      try {
-        await data.readTraditionalMapFile(context);
-      } catch {
-        this.showAppDialogAll(this.context, 'read traditional map error', 'please reopen app', () => {});
-        outcome = false;
-      }
+    // Every locale: simplified mode also reads traditional input through the agreed pairs.
+    try {
+      await data.readTraditionalMapFile(context);
+    } catch {
+      this.showAppDialogAll(this.context, 'read traditional map error', 'please reopen app', () => {});
+      outcome = false;
     }
     return outcome;
   }

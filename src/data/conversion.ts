@@ -110,12 +110,17 @@ export function buildConversionTables(
   return { code, script };
 }
 
+/** An empty member counts as none, as an absent one does. */
+function entry(map: ReadonlyMap<string, string> | undefined, key: string): string | undefined {
+  const value = map?.get(key);
+  return value === '' ? undefined : value;
+}
+
 /** The simplified key of a paired traditional character (or of a variant it is filed under). */
 function pairedSimplified(script: ScriptTable | null, character: string): string | undefined {
   if (script === null) return undefined;
-  const standard = script.standardByVariant.get(character) ?? character;
-  const key = script.simplifiedByTraditional.get(standard);
-  return key === '' ? undefined : key;
+  const standard = entry(script.standardByVariant, character) ?? character;
+  return entry(script.simplifiedByTraditional, standard);
 }
 
 /**
@@ -134,7 +139,7 @@ export function chineseToCode(
   for (const source of text) {
     let code: string | undefined;
     if (options.traditional) {
-      code = script?.taiwanCodeByCharacter.get(source) ?? codes.get(pairedSimplified(script, source) ?? source);
+      code = entry(script?.taiwanCodeByCharacter, source) ?? codes.get(pairedSimplified(script, source) ?? source);
     } else {
       // Traditional input only through a pair both books agree on, so the code means the same
       // character in either book.
@@ -158,15 +163,12 @@ export function codeToChinese(tables: ConversionTables, codes: readonly string[]
   const byCode = tables.code.characterByCode;
   const script = tables.script;
   return codes.map((code) => {
-    if (options.traditional) {
-      const taiwan = script?.taiwanCharacterByCode.get(code);
-      if (taiwan !== undefined && taiwan !== '') return taiwan;
-    }
-    const key = byCode.get(code);
-    if (key === undefined || key === '') return code;
+    const taiwan = options.traditional ? entry(script?.taiwanCharacterByCode, code) : undefined;
+    if (taiwan !== undefined) return taiwan;
+    const key = entry(byCode, code);
+    if (key === undefined) return code;
     if (!options.traditional) return key;
-    const form = script?.members.get(key);
-    return form === undefined || form === '' ? code : form;
+    return entry(script?.members, key) ?? code;
   });
 }
 

@@ -6,6 +6,7 @@ import { DataHelper } from './data_helper';
 
 const CODE_MAP = 'resources/code_map.json';
 const TRADITIONAL_MAP = 'resources/traditional_map.json';
+const TAIWAN_DIFFERENCES = 'resources/taiwan_differences.json';
 
 class MemoryBundle implements AssetBundle {
   constructor(private readonly files: Readonly<Record<string, string>>) {}
@@ -35,6 +36,7 @@ const codeMapJson = `{
   "甲": "9000",
   "乙": "9000",
   "𠉰": "8888",
+  "冼": "0405",
   "": "7777"
 }`;
 
@@ -49,7 +51,18 @@ const traditionalMapJson = `{
   "": "萬"
 }`;
 
-const fixtures = { [CODE_MAP]: codeMapJson, [TRADITIONAL_MAP]: traditionalMapJson };
+// The Taiwan book files 碼 under 䃟, codes 冼 8112 and has 凊 at 冼's mainland code.
+const taiwanDifferencesJson = `{
+  "variants": { "䃟": "碼" },
+  "codes": { "冼": "8112" },
+  "characters": { "0405": "凊", "8112": "冼" }
+}`;
+
+const fixtures = {
+  [CODE_MAP]: codeMapJson,
+  [TRADITIONAL_MAP]: traditionalMapJson,
+  [TAIWAN_DIFFERENCES]: taiwanDifferencesJson,
+};
 const simplified = rootContext('zh-Hans-CN', fixtures);
 const traditional = rootContext('zh-Hant-TW', fixtures);
 
@@ -71,9 +84,9 @@ describe('simplified locale', () => {
       ['中', '电', '码'],
       ['0022', '7193', '4316'],
     ]);
-    expect(data.chineseToCode('A1 ,電')).toEqual([
-      ['A', '1', ' ', ',', '電'],
-      ['A', '1', ' ', ',', '電'],
+    expect(data.chineseToCode('A1 ,萬')).toEqual([
+      ['A', '1', ' ', ',', '萬'],
+      ['A', '1', ' ', ',', '萬'],
     ]);
     expect(data.chineseToCode('')).toEqual([[], []]);
   });
@@ -87,6 +100,14 @@ describe('simplified locale', () => {
       ['\uD83D', '中'],
       ['\uD83D', '0022'],
     ]);
+  });
+
+  it('takes traditional input through the script pairs, and keeps the mainland codes', () => {
+    expect(data.chineseToCode('碼䃟冼')).toEqual([
+      ['碼', '䃟', '冼'],
+      ['4316', '4316', '0405'],
+    ]);
+    expect(data.codeToChinese(['4316', '0405', '8112'])).toEqual(['码', '冼', '8112']);
   });
 
   it.each([
@@ -119,6 +140,14 @@ describe('traditional locale', () => {
     ]);
   });
 
+  it('takes the Taiwan code and character from the differences table first', () => {
+    expect(data.chineseToCode('冼䃟')).toEqual([
+      ['冼', '䃟'],
+      ['8112', '4316'],
+    ]);
+    expect(data.codeToChinese(['8112', '0405', '4316'])).toEqual(['冼', '凊', '碼']);
+  });
+
   it('folds a traditional form shared by several keys to the first key in the file', () => {
     expect(data.convertToSimplified('後')).toBe('后');
     expect(data.chineseToCode('後')).toEqual([['後'], ['0683']]);
@@ -147,9 +176,9 @@ describe('traditional locale', () => {
 
 it('converts in simplified script while the root has no context yet', () => {
   expect(AppManager.appContext()).toBeNull();
-  expect(data.chineseToCode('電电')).toEqual([
-    ['電', '电'],
-    ['電', '7193'],
+  expect(data.chineseToCode('冼电')).toEqual([
+    ['冼', '电'],
+    ['0405', '7193'],
   ]);
   expect(data.codeToChinese(['4316'])).toEqual(['码']);
 });
@@ -173,6 +202,9 @@ describe('loading', () => {
     ['readCodeMapFile', CODE_MAP, 'read code map file error', 'codeMap'],
     ['readTraditionalMapFile', TRADITIONAL_MAP, 'read traditional map file error', 'traditionalMap'],
   ] as const)('%s', (loader, path, message, field) => {
+    // The script table loads with the differences table; keep that one sound here.
+    const others: Record<string, string> =
+      loader === 'readTraditionalMapFile' ? { [TAIWAN_DIFFERENCES]: taiwanDifferencesJson } : {};
     it.each([
       ['a missing asset', undefined],
       ['malformed JSON', '{"中": "0022",'],
@@ -183,13 +215,31 @@ describe('loading', () => {
       ['an object value', '{"文": {"code": "2429"}}'],
     ])('fails on %s and keeps the loaded table', async (_case, text) => {
       const before = [...data[field]];
-      const files = text === undefined ? {} : { [path]: text };
+      const files = text === undefined ? others : { ...others, [path]: text };
       await expect(data[loader](rootContext('zh-Hant-TW', files))).rejects.toHaveProperty('message', message);
       expect([...data[field]]).toEqual(before);
       navigatorKey.attach(traditional);
       expect(data.chineseToCode('碼')).toEqual([['碼'], ['4316']]);
       expect(data.codeToChinese(['4316'])).toEqual(['碼']);
     });
+  });
+
+  it.each([
+    ['a missing asset', undefined],
+    ['malformed JSON', '{"variants": {}'],
+    ['a top-level array', '[]'],
+    ['a missing section', '{"variants": {}, "codes": {}}'],
+    ['a section that is an array', '{"variants": {}, "codes": [], "characters": {}}'],
+    ['a value that is not a string', '{"variants": {}, "codes": {"冼": 8112}, "characters": {}}'],
+  ])('fails on a Taiwan differences table with %s, under the script table error, and keeps both', async (_case, text) => {
+    const files = { [TRADITIONAL_MAP]: '{"中": "中"}', ...(text === undefined ? {} : { [TAIWAN_DIFFERENCES]: text }) };
+    await expect(data.readTraditionalMapFile(rootContext('zh-Hant-TW', files))).rejects.toHaveProperty(
+      'message',
+      'read traditional map file error',
+    );
+    navigatorKey.attach(traditional);
+    expect(data.traditionalMap.get('码')).toBe('碼');
+    expect(data.chineseToCode('冼')).toEqual([['冼'], ['8112']]);
   });
 
   it('starts empty, stays empty after a failed load, and converts in a traditional locale without a script table', async () => {
