@@ -317,7 +317,7 @@ export interface Coverage {
   readonly unchanged: number;
 }
 
-/** Book characters that do not get that book's code in the other mode, by reason. */
+/** Book characters in the other mode that miss the book's code, or keep a code the other book reads otherwise. */
 export interface MissGroup {
   readonly reason: string;
   readonly characters: readonly string[];
@@ -477,7 +477,7 @@ export function formatFidelity(report: FidelityReport): string {
     ...report.twoCodeCharacters.map(
       ([character, codes]) => `  ${character} has two Taiwan codes (${codes.join(' ')}): char -> code gives the first`,
     ),
-    'Characters that do not get that code in the other mode, by reason:',
+    'Each book in the other mode, by reason:',
     ...report.crossModeMisses.flatMap((group) => [
       `  ${group.reason}: ${group.characters.length}`,
       ...wrap(group.characters, 50),
