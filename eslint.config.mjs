@@ -11,6 +11,8 @@ const SHARED_FEATURE_MODULES = ['convert/useConversion', 'ads/AdBanner'];
 const layering = [
   {
     files: ['src/data/**', 'src/platform/**'],
+    // Tests may check a table against a locale's script; the rule guards what ships.
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -13,6 +13,7 @@ import type { AssetBundle } from '../src/platform/assetBundle';
 const ROOT = join(__dirname, '..');
 const CODE_MAP = 'resources/code_map.json';
 const TRADITIONAL_MAP = 'resources/traditional_map.json';
+const TAIWAN_DIFFERENCES = 'resources/taiwan_differences.json';
 const ROUNDS = 15;
 const BATCH_MS = 20;
 
@@ -86,7 +87,7 @@ function spread<T>(items: readonly T[], count: number): T[] {
 }
 
 async function main(): Promise<void> {
-  const files = new Map([CODE_MAP, TRADITIONAL_MAP].map((path) => [path, readFileSync(join(ROOT, path), 'utf8')]));
+  const files = new Map([CODE_MAP, TRADITIONAL_MAP, TAIWAN_DIFFERENCES].map((path) => [path, readFileSync(join(ROOT, path), 'utf8')]));
   const bundle = new MemoryBundle(files);
   const simplified: ScriptMode = { traditional: false };
   const traditional: ScriptMode = { traditional: true };
@@ -97,15 +98,17 @@ async function main(): Promise<void> {
   console.log(
     '(a) load + decode a table (DataHelper loader, asset text from memory) vs bare JSON.parse of the same text; target <= 3x',
   );
-  for (const [path, load] of [
-    [CODE_MAP, () => data.readCodeMapFile(bundle)],
-    [TRADITIONAL_MAP, () => data.readTraditionalMapFile(bundle)],
+  // The script table's loader reads the Taiwan differences with it, so its baseline parses both.
+  for (const [paths, load] of [
+    [[CODE_MAP], () => data.readCodeMapFile(bundle)],
+    [[TRADITIONAL_MAP, TAIWAN_DIFFERENCES], () => data.readTraditionalMapFile(bundle)],
   ] as const) {
-    const text = files.get(path)!;
-    const [ours, bare] = await sideBySide(load, () => JSON.parse(text));
+    const texts = paths.map((path) => files.get(path)!);
+    const [ours, bare] = await sideBySide(load, () => texts.map((text) => JSON.parse(text) as unknown));
     const ratio = ours / bare;
+    const bytes = texts.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
     console.log(
-      `    ${path} (${Buffer.byteLength(text)} bytes): loader ${ms(ours)}, JSON.parse ${ms(bare)} -> ${ratio.toFixed(2)}x  ${verdict(ratio <= 3)}`,
+      `    ${paths.join(' + ')} (${bytes} bytes): loader ${ms(ours)}, JSON.parse ${ms(bare)} -> ${ratio.toFixed(2)}x  ${verdict(ratio <= 3)}`,
     );
   }
 
@@ -113,8 +116,12 @@ async function main(): Promise<void> {
   const codeMap = new Map(data.codeMap);
   const keys = [...codeMap.keys()].filter((key) => key.length === 1);
   const text = spread(keys, 100).join('');
-  const traditionalText = spread(keys, 100)
-    .map((key) => data.traditionalMap.get(key) ?? key)
+  // Paired characters only: the others read through the Taiwan differences, not the script table.
+  const traditionalText = spread(
+    keys.filter((key) => data.traditionalMap.has(key)),
+    100,
+  )
+    .map((key) => data.traditionalMap.get(key)!)
     .join('');
   const bareLookup = (input: string): string[] => {
     const out: string[] = [];

@@ -1,5 +1,10 @@
 import { MemoryBundle } from '../test-utils/fakes';
-import { CODE_MAP_ASSET as CODE_MAP, DataHelper, TRADITIONAL_MAP_ASSET as TRADITIONAL_MAP } from './dataHelper';
+import {
+  CODE_MAP_ASSET as CODE_MAP,
+  DataHelper,
+  TAIWAN_DIFFERENCES_ASSET as TAIWAN_DIFFERENCES,
+  TRADITIONAL_MAP_ASSET as TRADITIONAL_MAP,
+} from './dataHelper';
 
 // 甲 and 乙 share a code; 后 and 後 share a traditional form; 𠉰 lies outside the BMP.
 const codeMapJson = `{
@@ -11,6 +16,7 @@ const codeMapJson = `{
   "甲": "9000",
   "乙": "9000",
   "𠉰": "8888",
+  "冼": "0405",
   "": "7777"
 }`;
 
@@ -25,7 +31,19 @@ const traditionalMapJson = `{
   "": "萬"
 }`;
 
-const fixtures = new MemoryBundle({ [CODE_MAP]: codeMapJson, [TRADITIONAL_MAP]: traditionalMapJson });
+// The Taiwan book files 碼 under 䃟, codes 冼 8112 and has 凊 at 冼's mainland code.
+const taiwanDifferencesJson = `{
+  "variants": { "䃟": "碼" },
+  "codes": { "冼": "8112" },
+  "characters": { "0405": "凊", "8112": "冼" }
+}`;
+
+const allFiles = {
+  [CODE_MAP]: codeMapJson,
+  [TRADITIONAL_MAP]: traditionalMapJson,
+  [TAIWAN_DIFFERENCES]: taiwanDifferencesJson,
+};
+const fixtures = new MemoryBundle(allFiles);
 const simplified = { traditional: false };
 const traditional = { traditional: true };
 
@@ -42,9 +60,9 @@ describe('simplified script', () => {
       ['中', '电', '码'],
       ['0022', '7193', '4316'],
     ]);
-    expect(data.chineseToCode('A1 ,電', simplified)).toEqual([
-      ['A', '1', ' ', ',', '電'],
-      ['A', '1', ' ', ',', '電'],
+    expect(data.chineseToCode('A1 ,萬', simplified)).toEqual([
+      ['A', '1', ' ', ',', '萬'],
+      ['A', '1', ' ', ',', '萬'],
     ]);
     expect(data.chineseToCode('', simplified)).toEqual([[], []]);
   });
@@ -58,6 +76,14 @@ describe('simplified script', () => {
       ['\uD83D', '中'],
       ['\uD83D', '0022'],
     ]);
+  });
+
+  it('takes traditional input through the script pairs, and keeps the mainland codes', () => {
+    expect(data.chineseToCode('碼䃟冼', simplified)).toEqual([
+      ['碼', '䃟', '冼'],
+      ['4316', '4316', '0405'],
+    ]);
+    expect(data.codeToChinese(['4316', '0405', '8112'], simplified)).toEqual(['码', '冼', '8112']);
   });
 
   it.each([
@@ -86,6 +112,14 @@ describe('traditional script', () => {
       ['電', '碼', '电', '中'],
       ['7193', '4316', '7193', '0022'],
     ]);
+  });
+
+  it('takes the Taiwan code and character from the differences table first', () => {
+    expect(data.chineseToCode('冼䃟', traditional)).toEqual([
+      ['冼', '䃟'],
+      ['8112', '4316'],
+    ]);
+    expect(data.codeToChinese(['8112', '0405', '4316'], traditional)).toEqual(['冼', '凊', '碼']);
   });
 
   it('folds a traditional form shared by several keys to the first key in the file', () => {
@@ -127,6 +161,9 @@ describe('loading', () => {
     ['readCodeMapFile', CODE_MAP, 'read code map file error', 'codeMap'],
     ['readTraditionalMapFile', TRADITIONAL_MAP, 'read traditional map file error', 'traditionalMap'],
   ] as const)('%s', (loader, path, message, field) => {
+    // The script table loads with the differences table; keep that one sound here.
+    const others: Record<string, string> =
+      loader === 'readTraditionalMapFile' ? { [TAIWAN_DIFFERENCES]: taiwanDifferencesJson } : {};
     it.each([
       ['a missing asset', undefined],
       ['malformed JSON', '{"中": "0022",'],
@@ -137,12 +174,29 @@ describe('loading', () => {
       ['an object value', '{"文": {"code": "2429"}}'],
     ])('fails on %s and keeps the loaded table', async (_case, text) => {
       const before = [...data[field]];
-      const files = text === undefined ? {} : { [path]: text };
+      const files = text === undefined ? others : { ...others, [path]: text };
       await expect(data[loader](new MemoryBundle(files))).rejects.toHaveProperty('message', message);
       expect([...data[field]]).toEqual(before);
       expect(data.chineseToCode('碼', traditional)).toEqual([['碼'], ['4316']]);
       expect(data.codeToChinese(['4316'], traditional)).toEqual(['碼']);
     });
+  });
+
+  it.each([
+    ['a missing asset', undefined],
+    ['malformed JSON', '{"variants": {}'],
+    ['a top-level array', '[]'],
+    ['a missing section', '{"variants": {}, "codes": {}}'],
+    ['a section that is an array', '{"variants": {}, "codes": [], "characters": {}}'],
+    ['a value that is not a string', '{"variants": {}, "codes": {"冼": 8112}, "characters": {}}'],
+  ])('fails on a Taiwan differences table with %s, under the script table error, and keeps both', async (_case, text) => {
+    const files = { [TRADITIONAL_MAP]: '{"中": "中"}', ...(text === undefined ? {} : { [TAIWAN_DIFFERENCES]: text }) };
+    await expect(data.readTraditionalMapFile(new MemoryBundle(files))).rejects.toHaveProperty(
+      'message',
+      'read traditional map file error',
+    );
+    expect(data.traditionalMap.get('码')).toBe('碼');
+    expect(data.chineseToCode('冼', traditional)).toEqual([['冼'], ['8112']]);
   });
 
   it('starts empty, stays empty after a failed load, and converts traditionally without a script table', async () => {
@@ -167,37 +221,33 @@ describe('loading', () => {
 
 describe('ensureTables', () => {
   it('shares one load among callers that ask while it is out, and loads nothing once loaded', async () => {
-    const bundle = new MemoryBundle({ [CODE_MAP]: codeMapJson, [TRADITIONAL_MAP]: traditionalMapJson });
+    const bundle = new MemoryBundle(allFiles);
     bundle.holdBack(CODE_MAP);
     const helper = new DataHelper();
-    const first = helper.ensureTables(bundle, traditional);
-    const second = helper.ensureTables(bundle, simplified);
+    const first = helper.ensureTables(bundle);
+    const second = helper.ensureTables(bundle);
     bundle.release(CODE_MAP);
     const ok = { codeMapFailed: false, traditionalMapFailed: false };
     await expect(Promise.all([first, second])).resolves.toEqual([ok, ok]);
-    await expect(helper.ensureTables(bundle, traditional)).resolves.toEqual(ok);
-    expect(bundle.requested).toEqual([CODE_MAP, TRADITIONAL_MAP]);
+    await expect(helper.ensureTables(bundle)).resolves.toEqual(ok);
+    expect([...bundle.requested].sort()).toEqual([CODE_MAP, TAIWAN_DIFFERENCES, TRADITIONAL_MAP].sort());
   });
 
-  it('loads the script table only for traditional script', async () => {
-    const bundle = new MemoryBundle({ [CODE_MAP]: codeMapJson });
+  it('reports a failed script table apart from the code table', async () => {
     const helper = new DataHelper();
-    await expect(helper.ensureTables(bundle, simplified)).resolves.toEqual({
-      codeMapFailed: false,
-      traditionalMapFailed: false,
-    });
-    await expect(helper.ensureTables(bundle, traditional)).resolves.toEqual({
+    await expect(helper.ensureTables(new MemoryBundle({ [CODE_MAP]: codeMapJson }))).resolves.toEqual({
       codeMapFailed: false,
       traditionalMapFailed: true,
     });
+    await expect(helper.ensureTables(fixtures)).resolves.toEqual({ codeMapFailed: false, traditionalMapFailed: false });
   });
 
   it('reports a failed load and tries again on the next call', async () => {
     const files: Record<string, string> = {};
     const helper = new DataHelper();
-    await expect(helper.ensureTables(new MemoryBundle(files), simplified)).resolves.toMatchObject({ codeMapFailed: true });
+    await expect(helper.ensureTables(new MemoryBundle(files))).resolves.toMatchObject({ codeMapFailed: true });
     files[CODE_MAP] = codeMapJson;
-    await expect(helper.ensureTables(new MemoryBundle(files), simplified)).resolves.toMatchObject({ codeMapFailed: false });
+    await expect(helper.ensureTables(new MemoryBundle(files))).resolves.toMatchObject({ codeMapFailed: false });
     expect(helper.chineseToCode('中', simplified)).toEqual([['中'], ['0022']]);
   });
 });

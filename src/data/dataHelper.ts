@@ -1,31 +1,34 @@
 import type { AssetBundle } from '../platform/assetBundle';
+import {
+  chineseToCode,
+  codeToChinese,
+  convertToSimplified,
+  EMPTY_CODE_TABLE,
+  parseCodeTable,
+  parseScriptTable,
+  type ConversionTables,
+} from './conversion';
 import { HistoryStore } from './historyStore';
-import { parseOrderedStringMap } from './orderedJson';
 
 export const CODE_MAP_ASSET = 'resources/code_map.json';
 export const TRADITIONAL_MAP_ASSET = 'resources/traditional_map.json';
+export const TAIWAN_DIFFERENCES_ASSET = 'resources/taiwan_differences.json';
 
 /** The script a conversion reads and writes; the caller decides it from its locale. */
 export interface ScriptMode {
   readonly traditional: boolean;
 }
 
-/** A table in file order, with each value's first key in that order. */
-interface Table {
-  readonly members: ReadonlyMap<string, string>;
-  readonly firstKeyByValue: ReadonlyMap<string, string>;
-}
+const EMPTY_MAP: ReadonlyMap<string, string> = new Map();
 
-const EMPTY_TABLE: Table = { members: new Map(), firstKeyByValue: new Map() };
-
-async function loadTable(bundle: AssetBundle, path: string, errorMessage: string): Promise<Table> {
+async function load<T>(
+  bundle: AssetBundle,
+  paths: readonly string[],
+  decode: (texts: string[]) => T,
+  errorMessage: string,
+): Promise<T> {
   try {
-    const members = parseOrderedStringMap(await bundle.loadString(path));
-    const firstKeyByValue = new Map<string, string>();
-    for (const [key, value] of members) {
-      if (!firstKeyByValue.has(value)) firstKeyByValue.set(value, key);
-    }
-    return { members, firstKeyByValue };
+    return decode(await Promise.all(paths.map((path) => bundle.loadString(path))));
   } catch (cause) {
     throw new Error(errorMessage, { cause });
   }
@@ -46,53 +49,59 @@ export class DataHelper {
   readonly codeSeparator = ',';
   readonly history = new HistoryStore();
 
-  private _codeTable: Table = EMPTY_TABLE;
-  private _traditionalTable: Table = EMPTY_TABLE;
-  /** Loads in flight, by asset path. */
+  private _tables: ConversionTables = { code: EMPTY_CODE_TABLE, script: null };
+  /** Loads in flight, by table. */
   private readonly _loads = new Map<string, Promise<void>>();
 
-  /** Simplified character to telegraph code, in file order. */
+  /** Character to telegraph code (the mainland book), in file order. */
   get codeMap(): ReadonlyMap<string, string> {
-    return this._codeTable.members;
+    return this._tables.code.members;
   }
 
   /** Simplified character to its traditional form, in file order. */
   get traditionalMap(): ReadonlyMap<string, string> {
-    return this._traditionalTable.members;
+    return this._tables.script?.members ?? EMPTY_MAP;
   }
 
   /** Reads the code table afresh; replaces it only once the whole file has decoded. */
   async readCodeMapFile(bundle: AssetBundle): Promise<void> {
-    this._codeTable = await loadTable(bundle, CODE_MAP_ASSET, 'read code map file error');
+    const code = await load(bundle, [CODE_MAP_ASSET], ([text]) => parseCodeTable(text!), 'read code map file error');
+    this._tables = { ...this._tables, code };
   }
 
+  /** The script table and the Taiwan book's differences load together or not at all. */
   async readTraditionalMapFile(bundle: AssetBundle): Promise<void> {
-    this._traditionalTable = await loadTable(bundle, TRADITIONAL_MAP_ASSET, 'read traditional map file error');
+    const script = await load(
+      bundle,
+      [TRADITIONAL_MAP_ASSET, TAIWAN_DIFFERENCES_ASSET],
+      ([traditional, differences]) => parseScriptTable(traditional!, differences!),
+      'read traditional map file error',
+    );
+    this._tables = { ...this._tables, script };
   }
 
   /**
-   * Makes sure the tables a mode needs are loaded. Callers that ask while a load is out share
+   * Makes sure both tables are loaded: traditional mode reads through the script table, and
+   * simplified mode needs it for traditional input. Callers that ask while a load is out share
    * it; a failed load is forgotten, so the next call tries again.
    */
-  async ensureTables(bundle: AssetBundle, mode: ScriptMode): Promise<TablesOutcome> {
-    const [code, traditional] = await Promise.all([
-      this._ensure(CODE_MAP_ASSET, () => this._codeTable, () => this.readCodeMapFile(bundle)),
-      mode.traditional
-        ? this._ensure(TRADITIONAL_MAP_ASSET, () => this._traditionalTable, () => this.readTraditionalMapFile(bundle))
-        : true,
+  async ensureTables(bundle: AssetBundle): Promise<TablesOutcome> {
+    const [code, script] = await Promise.all([
+      this._ensure(CODE_MAP_ASSET, () => this._tables.code.members.size > 0, () => this.readCodeMapFile(bundle)),
+      this._ensure(TRADITIONAL_MAP_ASSET, () => this._tables.script !== null, () => this.readTraditionalMapFile(bundle)),
     ]);
-    return { codeMapFailed: !code, traditionalMapFailed: !traditional };
+    return { codeMapFailed: !code, traditionalMapFailed: !script };
   }
 
-  private async _ensure(path: string, table: () => Table, read: () => Promise<void>): Promise<boolean> {
-    if (table().members.size > 0) return true;
-    let load = this._loads.get(path);
-    if (load === undefined) {
-      load = read().finally(() => this._loads.delete(path));
-      this._loads.set(path, load);
+  private async _ensure(key: string, loaded: () => boolean, read: () => Promise<void>): Promise<boolean> {
+    if (loaded()) return true;
+    let pending = this._loads.get(key);
+    if (pending === undefined) {
+      pending = read().finally(() => this._loads.delete(key));
+      this._loads.set(key, pending);
     }
     try {
-      await load;
+      await pending;
       return true;
     } catch {
       return false;
@@ -101,42 +110,18 @@ export class DataHelper {
 
   /**
    * One entry per character (code point) of `text`: the character as typed and its code, or
-   * the character itself when the table has none. In traditional mode the lookup goes through
-   * the character's simplified form.
+   * the character itself when the tables have none. The mode picks the code book.
    */
   chineseToCode(text: string, mode: ScriptMode): [sources: string[], codes: string[]] {
-    const codes = this._codeTable.members;
-    const sources: string[] = [];
-    const results: string[] = [];
-    for (const source of text) {
-      const key = mode.traditional ? this._simplifiedOf(source) : source;
-      sources.push(source);
-      results.push(codes.get(key) ?? source);
-    }
-    return [sources, results];
+    return chineseToCode(this._tables, text, mode);
   }
 
   /** One entry per code: its character (traditional form in traditional mode), or the code itself. */
   codeToChinese(codes: readonly string[], mode: ScriptMode): string[] {
-    const byCode = this._codeTable.firstKeyByValue;
-    const traditionalForms = this._traditionalTable.members;
-    return codes.map((code) => {
-      const key = byCode.get(code);
-      if (key === undefined || key === '') return code;
-      if (!mode.traditional) return key;
-      const form = traditionalForms.get(key);
-      return form === undefined || form === '' ? code : form;
-    });
+    return codeToChinese(this._tables, codes, mode);
   }
 
   convertToSimplified(text: string): string {
-    let result = '';
-    for (const character of text) result += this._simplifiedOf(character);
-    return result;
-  }
-
-  private _simplifiedOf(character: string): string {
-    const key = this._traditionalTable.firstKeyByValue.get(character);
-    return key === undefined || key === '' ? character : key;
+    return convertToSimplified(this._tables, text);
   }
 }

@@ -1,4 +1,5 @@
 import { isTraditionalLocale, parseLocaleTag, resolveSupportedLocale, SUPPORTED_LOCALE_TAGS, type Locale } from './locales';
+import { translationFileName } from './translations';
 
 describe('resolveSupportedLocale', () => {
   it.each<[string[], string | string[]]>([
@@ -18,11 +19,30 @@ describe('resolveSupportedLocale', () => {
     [['fr-FR', 'ja-JP'], 'en-US'],
     [['fr-FR', 'zh-TW'], 'zh-Hant-TW'],
     [['zh-CN', 'en-US'], 'zh-Hans-CN'],
+    // other Chinese languages match the zh entries; English in Hong Kong stays English
+    [['yue-HK'], 'zh-Hant-HK'],
+    [['yue-Hant-HK'], 'zh-Hant-HK'],
+    [['yue-MO'], 'zh-Hant-HK'],
+    [['yue'], 'zh-Hant'],
+    [['yue-Hans-CN'], 'zh-Hans-CN'],
+    [['yue-CN'], 'zh-Hans-CN'],
+    [['cmn-Hant-TW'], 'zh-Hant-TW'],
+    [['cmn-CN'], 'zh-Hans-CN'],
+    [['nan-TW'], 'zh-Hant-TW'],
+    [['en-HK'], 'en-US'],
+    [['fr-HK', 'yue-HK'], 'zh-Hant-HK'],
+    [['ja-TW'], 'en-US'],
     [[], 'en-US'],
   ])('%j resolves to %j', (preferred, expected) => {
     const resolved = resolveSupportedLocale(preferred);
     if (Array.isArray(expected)) expect(expected).toContain(resolved);
     else expect(resolved).toBe(expected);
+  });
+
+  it.each(['yue-HK', 'yue-Hant-HK', 'yue-MO'])('%s gets traditional conversions and the zh_Hant texts', (tag) => {
+    const locale = parseLocaleTag(resolveSupportedLocale([tag]));
+    expect(isTraditionalLocale(locale)).toBe(true);
+    expect(translationFileName(locale)).toBe('zh_Hant');
   });
 
   it('always yields one of the supported entries', () => {

@@ -42,18 +42,34 @@ export function isTraditionalLocale(locale: Locale): boolean {
 const TRADITIONAL_REGIONS = new Set(['TW', 'HK', 'MO']);
 
 /**
+ * The languages grouped under Chinese (ISO 639-3 members of the zh macrolanguage): the
+ * platforms show them Chinese texts, so they match the zh entries. Cantonese is written in
+ * traditional characters unless its tag or region says otherwise.
+ */
+const CHINESE_LANGUAGES = new Set([
+  'zh', 'cdo', 'cjy', 'cmn', 'cnp', 'cpx', 'csp', 'czh', 'czo', 'gan', 'hak', 'hsn', 'lzh', 'mnp', 'nan', 'wuu', 'yue',
+]);
+const DEFAULT_SCRIPT: Readonly<Record<string, string>> = { yue: 'Hant' };
+
+/**
  * Picks one of the supported locales for the device's preferred list, in preference order.
  * A Chinese tag without a script takes the script its region implies (TW, HK and MO write
  * traditional, every other region simplified), so zh-TW lands on zh-Hant-TW and zh-CN on
- * zh-Hans-CN. Written out instead of using Intl.Locale, which Hermes does not provide.
+ * zh-Hans-CN; the other Chinese languages (yue-HK, cmn-Hant-TW) match the same way. Written
+ * out instead of using Intl.Locale, which Hermes does not provide.
  */
 export function resolveSupportedLocale(preferred: readonly string[]): SupportedLocaleTag {
   for (const tag of preferred) {
     const { languageCode, scriptCode, countryCode } = parseLocaleTag(tag);
     if (languageCode === 'en') return 'en-US';
-    if (languageCode !== 'zh') continue;
+    if (!CHINESE_LANGUAGES.has(languageCode)) continue;
     const script =
-      scriptCode ?? (countryCode == null ? null : TRADITIONAL_REGIONS.has(countryCode) ? 'Hant' : 'Hans');
+      scriptCode ??
+      (countryCode == null
+        ? (DEFAULT_SCRIPT[languageCode] ?? null)
+        : TRADITIONAL_REGIONS.has(countryCode)
+          ? 'Hant'
+          : 'Hans');
     if (script === 'Hant') {
       if (countryCode === 'TW') return 'zh-Hant-TW';
       if (countryCode === 'HK' || countryCode === 'MO') return 'zh-Hant-HK';

@@ -4,6 +4,7 @@
 export const assetModules: Readonly<Record<string, number>> = {
   'resources/code_map.json': require('../../resources/code_map.json'),
   'resources/traditional_map.json': require('../../resources/traditional_map.json'),
+  'resources/taiwan_differences.json': require('../../resources/taiwan_differences.json'),
   'assets/translations/en.yaml': require('../../assets/translations/en.yaml'),
   'assets/translations/zh.yaml': require('../../assets/translations/zh.yaml'),
   'assets/translations/zh_Hans.yaml': require('../../assets/translations/zh_Hans.yaml'),

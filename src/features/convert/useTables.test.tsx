@@ -5,7 +5,7 @@ import { CODE_MAP_ASSET } from '../../data/dataHelper';
 import { AssetNotFoundError, type AssetBundle } from '../../platform/assetBundle';
 import { DiskAssetBundle } from '../../platform/diskAssetBundle';
 import { answerDialog } from '../../test-utils/dialogs';
-import { renderApp, settle } from '../../test-utils/renderApp';
+import { renderApp } from '../../test-utils/renderApp';
 import { hantText } from '../../test-utils/texts';
 
 const hant = { homePageTabNameCodeToChinese: hantText('homePageTabNameCodeToChinese') };
@@ -29,12 +29,13 @@ describe('table loading', () => {
     await renderApp({ assetBundle: bundle });
     fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
     fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
-    await settle();
-
+    // The other tables load from disk alongside, so wait for the outcome rather than a tick.
     if (Platform.OS === 'ios') {
-      expect(alert).toHaveBeenLastCalledWith('read code map error', 'please reopen app', expect.any(Array), expect.anything());
+      await waitFor(() =>
+        expect(alert).toHaveBeenLastCalledWith('read code map error', 'please reopen app', expect.any(Array), expect.anything()),
+      );
     } else {
-      const dialog = within(screen.getByTestId('app-dialog'));
+      const dialog = within(await screen.findByTestId('app-dialog'));
       expect(dialog.getByText('read code map error')).toBeOnTheScreen();
       expect(dialog.getByText('please reopen app')).toBeOnTheScreen();
     }

@@ -2,24 +2,22 @@ import { useCallback } from 'react';
 
 import { useAppDialog } from '../../components/AppDialog';
 import { useData } from '../../data/DataContext';
-import { useScriptMode } from '../../i18n/I18nProvider';
 import { useAssetBundle } from '../../platform/AssetBundleContext';
 
 /**
- * Loads the tables the locale's script needs, sharing a load in flight with every other
- * caller. Resolves false when a table failed; a dialog has said so, and the next call retries.
+ * Loads the character tables (both scripts read through the script table), sharing a load in
+ * flight with every other caller. Resolves false when a table failed; a dialog has said so, and the next call retries.
  */
 export function useTables(): () => Promise<boolean> {
   const data = useData();
   const bundle = useAssetBundle();
-  const mode = useScriptMode();
   const showDialog = useAppDialog();
   return useCallback(async () => {
-    const outcome = await data.ensureTables(bundle, mode);
+    const outcome = await data.ensureTables(bundle);
     if (outcome.codeMapFailed) showDialog({ title: 'read code map error', content: 'please reopen app' });
     if (outcome.traditionalMapFailed) {
       showDialog({ title: 'read traditional map error', content: 'please reopen app' });
     }
     return !outcome.codeMapFailed && !outcome.traditionalMapFailed;
-  }, [bundle, data, mode, showDialog]);
+  }, [bundle, data, showDialog]);
 }

@@ -1,0 +1,85 @@
+import { buildConversionTables, chineseToCode, codeToChinese, convertToSimplified } from './conversion';
+
+// A miniature of the three assets. 卫 pairs with 衛, which the Taiwan book files under 衞;
+// 家 pairs with itself; 冼 is in both books under different codes (0405 mainland, 8112
+// Taiwan) and the Taiwan book has 凊 at 0405; 傢 is Taiwan-only (8056), and the mainland
+// book has 倔 at 8056. 养 has no agreed pair: the Taiwan book has 飬 at its code.
+const codeMap = '{"中": "0022", "卫": "5898", "家": "1367", "冼": "0405", "倔": "8056", "养": "7402"}';
+const traditionalMap = '{"中": "中", "卫": "衛", "家": "家"}';
+const taiwanDifferences = JSON.stringify({
+  variants: { 衞: '衛' },
+  codes: { 冼: '8112', 傢: '8056' },
+  characters: { '0405': '凊', '8112': '冼', '8056': '傢', '7402': '飬' },
+});
+
+const tables = buildConversionTables(codeMap, traditionalMap, taiwanDifferences);
+const withoutScript = buildConversionTables(codeMap, null, null);
+const traditional = { traditional: true };
+const simplified = { traditional: false };
+
+describe('chineseToCode', () => {
+  it.each([
+    // character, traditional mode, simplified mode
+    ['中', '0022', '0022'],
+    ['衛', '5898', '5898'], // the standard form, through its pair
+    ['衞', '5898', '5898'], // the form the Taiwan book files it under
+    ['卫', '5898', '5898'],
+    ['冼', '8112', '0405'], // each book's own code
+    ['傢', '8056', '傢'], // 8056 is 倔 in the mainland book
+    ['倔', '8056', '8056'],
+    ['养', '7402', '7402'],
+    ['x', 'x', 'x'],
+  ])('%s: traditional %s, simplified %s', (character, inTraditional, inSimplified) => {
+    expect(chineseToCode(tables, character, traditional)).toEqual([[character], [inTraditional]]);
+    expect(chineseToCode(tables, character, simplified)).toEqual([[character], [inSimplified]]);
+  });
+
+  it('walks the text by code point and keeps the sources as typed', () => {
+    expect(chineseToCode(tables, '衞𠉰冼', traditional)).toEqual([
+      ['衞', '𠉰', '冼'],
+      ['5898', '𠉰', '8112'],
+    ]);
+  });
+
+  it('without the script table gives the code table only, in either mode', () => {
+    for (const options of [traditional, simplified]) {
+      expect(chineseToCode(withoutScript, '衛衞冼卫', options)[1]).toEqual(['衛', '衞', '0405', '5898']);
+    }
+  });
+});
+
+describe('codeToChinese', () => {
+  it.each([
+    // code, traditional mode, simplified mode
+    ['5898', '衛', '卫'],
+    ['1367', '家', '家'],
+    ['0405', '凊', '冼'],
+    ['8112', '冼', '8112'],
+    ['8056', '傢', '倔'],
+    ['7402', '飬', '养'],
+    ['9999', '9999', '9999'],
+  ])('%s: traditional %s, simplified %s', (code, inTraditional, inSimplified) => {
+    expect(codeToChinese(tables, [code], traditional)).toEqual([inTraditional]);
+    expect(codeToChinese(tables, [code], simplified)).toEqual([inSimplified]);
+  });
+
+  it('without the script table gives the code itself in traditional mode', () => {
+    expect(codeToChinese(withoutScript, ['5898', '0405'], traditional)).toEqual(['5898', '0405']);
+    expect(codeToChinese(withoutScript, ['5898', '0405'], simplified)).toEqual(['卫', '冼']);
+  });
+});
+
+it('convertToSimplified folds paired forms and their filed variants only', () => {
+  expect(convertToSimplified(tables, '衛衞家冼傢')).toBe('卫卫家冼傢');
+  expect(convertToSimplified(withoutScript, '衛')).toBe('衛');
+});
+
+it('treats empty members of the differences table as absent', () => {
+  const empty = buildConversionTables(
+    codeMap,
+    traditionalMap,
+    JSON.stringify({ variants: { 衞: '' }, codes: { 冼: '' }, characters: { '5898': '' } }),
+  );
+  expect(chineseToCode(empty, '衞冼', traditional)[1]).toEqual(['衞', '0405']);
+  expect(codeToChinese(empty, ['5898'], traditional)).toEqual(['衛']);
+});

@@ -1,0 +1,180 @@
+import { parseOrderedStringMap } from './orderedJson';
+
+/**
+ * The character tables and the conversions on them, as plain functions over decoded tables,
+ * so that the app, the table generator and the benchmark run the same code.
+ *
+ * Simplified mode follows the mainland code book (the code table). Traditional mode follows
+ * the Taiwan code book: its differences table answers first, then the lookup through the
+ * simplified form (traditional -> simplified -> code, code -> character -> traditional).
+ */
+
+/** The code table, "resources/code_map.json": character -> code, in file order. */
+export interface CodeTable {
+  readonly members: ReadonlyMap<string, string>;
+  /** Each code's first character in file order. */
+  readonly characterByCode: ReadonlyMap<string, string>;
+}
+
+/** "resources/traditional_map.json" with "resources/taiwan_differences.json". */
+export interface ScriptTable {
+  /** Simplified -> traditional, only pairs both books give the same code. */
+  readonly members: ReadonlyMap<string, string>;
+  /** Each traditional form's first simplified key in file order. */
+  readonly simplifiedByTraditional: ReadonlyMap<string, string>;
+  /** A variant form the Taiwan book files a paired character under -> the standard form. */
+  readonly standardByVariant: ReadonlyMap<string, string>;
+  /** The Taiwan code where the lookup through the simplified form gives another or none. */
+  readonly taiwanCodeByCharacter: ReadonlyMap<string, string>;
+  /** The Taiwan character where the lookup through the simplified form gives another or none. */
+  readonly taiwanCharacterByCode: ReadonlyMap<string, string>;
+}
+
+export interface ConversionTables {
+  readonly code: CodeTable;
+  /** null until the script table has loaded (or when its load failed). */
+  readonly script: ScriptTable | null;
+}
+
+export interface ConversionOptions {
+  readonly traditional: boolean;
+}
+
+export const EMPTY_CODE_TABLE: CodeTable = { members: new Map(), characterByCode: new Map() };
+
+function firstKeyByValue(members: ReadonlyMap<string, string>): Map<string, string> {
+  const index = new Map<string, string>();
+  for (const [key, value] of members) {
+    if (!index.has(value)) index.set(value, key);
+  }
+  return index;
+}
+
+/** Throws on malformed JSON, a top level that is not an object or a value that is not a string. */
+export function parseCodeTable(json: string): CodeTable {
+  const members = parseOrderedStringMap(json);
+  return { members, characterByCode: firstKeyByValue(members) };
+}
+
+const DIFFERENCE_SECTIONS = ['variants', 'codes', 'characters'] as const;
+
+function stringMember(section: Record<string, unknown>, name: string): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const [key, value] of Object.entries(section)) {
+    if (typeof value !== 'string') throw new TypeError(`${name}.${key} is not a string`);
+    map.set(key, value);
+  }
+  return map;
+}
+
+function parseDifferences(json: string): Record<(typeof DIFFERENCE_SECTIONS)[number], Map<string, string>> {
+  const parsed: unknown = JSON.parse(json);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new TypeError('the differences table is not an object');
+  }
+  const sections = {} as Record<(typeof DIFFERENCE_SECTIONS)[number], Map<string, string>>;
+  for (const name of DIFFERENCE_SECTIONS) {
+    const section = (parsed as Record<string, unknown>)[name];
+    if (typeof section !== 'object' || section === null || Array.isArray(section)) {
+      throw new TypeError(`the differences table has no "${name}" object`);
+    }
+    // Lookups by key only, so JSON.parse's reordering of digit keys does not matter here.
+    sections[name] = stringMember(section as Record<string, unknown>, name);
+  }
+  return sections;
+}
+
+/** Both files load together: one without the other would give a mix of the two books. */
+export function parseScriptTable(traditionalMapJson: string, taiwanDifferencesJson: string): ScriptTable {
+  const members = parseOrderedStringMap(traditionalMapJson);
+  const { variants, codes, characters } = parseDifferences(taiwanDifferencesJson);
+  return {
+    members,
+    simplifiedByTraditional: firstKeyByValue(members),
+    standardByVariant: variants,
+    taiwanCodeByCharacter: codes,
+    taiwanCharacterByCode: characters,
+  };
+}
+
+export function buildConversionTables(
+  codeMapJson: string,
+  traditionalMapJson: string | null,
+  taiwanDifferencesJson: string | null,
+): ConversionTables {
+  const code = parseCodeTable(codeMapJson);
+  const script =
+    traditionalMapJson === null || taiwanDifferencesJson === null
+      ? null
+      : parseScriptTable(traditionalMapJson, taiwanDifferencesJson);
+  return { code, script };
+}
+
+/** An empty member counts as none, as an absent one does. */
+function entry(map: ReadonlyMap<string, string> | undefined, key: string): string | undefined {
+  const value = map?.get(key);
+  return value === '' ? undefined : value;
+}
+
+/** The simplified key of a paired traditional character (or of a variant it is filed under). */
+function pairedSimplified(script: ScriptTable | null, character: string): string | undefined {
+  if (script === null) return undefined;
+  const standard = entry(script.standardByVariant, character) ?? character;
+  return entry(script.simplifiedByTraditional, standard);
+}
+
+/**
+ * One entry per character (code point) of `text`: the character as typed and its code, or
+ * the character itself when no table gives one.
+ */
+export function chineseToCode(
+  tables: ConversionTables,
+  text: string,
+  options: ConversionOptions,
+): [sources: string[], codes: string[]] {
+  const codes = tables.code.members;
+  const script = tables.script;
+  const sources: string[] = [];
+  const results: string[] = [];
+  for (const source of text) {
+    let code: string | undefined;
+    if (options.traditional) {
+      code = entry(script?.taiwanCodeByCharacter, source) ?? codes.get(pairedSimplified(script, source) ?? source);
+    } else {
+      // Traditional input only through a pair both books agree on, so the code means the same
+      // character in either book.
+      code = codes.get(source);
+      if (code === undefined) {
+        const key = pairedSimplified(script, source);
+        if (key !== undefined) code = codes.get(key);
+      }
+    }
+    sources.push(source);
+    results.push(code ?? source);
+  }
+  return [sources, results];
+}
+
+/**
+ * One entry per code: its character (in a traditional mode the traditional form, or the code
+ * itself when there is none), or the code itself when no table has it.
+ */
+export function codeToChinese(tables: ConversionTables, codes: readonly string[], options: ConversionOptions): string[] {
+  const byCode = tables.code.characterByCode;
+  const script = tables.script;
+  return codes.map((code) => {
+    const taiwan = options.traditional ? entry(script?.taiwanCharacterByCode, code) : undefined;
+    if (taiwan !== undefined) return taiwan;
+    const key = entry(byCode, code);
+    if (key === undefined) return code;
+    if (!options.traditional) return key;
+    return entry(script?.members, key) ?? code;
+  });
+}
+
+/** Traditional characters (and the variants they are filed under) replaced by their paired simplified form. */
+export function convertToSimplified(tables: ConversionTables, text: string): string {
+  let result = '';
+  for (const character of text) result += pairedSimplified(tables.script, character) ?? character;
+  return result;
+}
