@@ -5,6 +5,7 @@ import type { AppContext } from '../base/app/AppContext';
 import { AppManager } from '../base/app/AppManager';
 import { DiskAssetBundle } from '../platform/DiskAssetBundle';
 import { AdHelper } from './AdHelper';
+import { gatherAdsConsent } from './consent';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../config', () => require('./testAdConfig'));
@@ -19,6 +20,9 @@ function attachRoot(width: number): AppContext {
   AppManager.instance().navigatorKey.attach(context);
   return context;
 }
+
+// The SDK mock answers as for a user outside the EEA and UK: personalised ads allowed.
+beforeAll(() => gatherAdsConsent());
 
 beforeEach(() => {
   AdHelper.isAdOn = true;
