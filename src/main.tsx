@@ -4,6 +4,7 @@ import { NavigationContainer, StackActions, createNavigationContainerRef } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -117,8 +118,10 @@ export function MyApp(): React.ReactElement | null {
     };
   }, [rootContext]);
 
-  // Nothing is drawn until the texts for the device's language are in.
-  if (rootContext === null) return null;
+  // Nothing is drawn until the texts for the device's language are in; meanwhile the status bar
+  // follows the system's light or dark scheme, as the splash and window behind it do. The
+  // screens then set it light over their blue bars.
+  if (rootContext === null) return <StatusBar style="auto" />;
 
   // Registered before the navigator's first screen is built, so that screen's initState
   // already reaches the root context.
