@@ -15,19 +15,28 @@ const dataAssetExts = ['yaml', 'toml', 'xml', jsonTwinExt];
 // Inside .expo (ignored by git); Metro's file map crawls it, and the copies exist before it does.
 const twinRoot = path.join(projectRoot, '.expo', 'data-assets');
 
-/** Writes the twins of every JSON data file; returns original -> twin, as absolute paths. */
+/**
+ * Brings the twins of every JSON data file up to date; returns original -> twin, as absolute
+ * paths. A twin is replaced by rename, never deleted first, so a second Metro process (a dev
+ * server beside an export) never finds one missing.
+ */
 function writeJsonTwins() {
   const twins = new Map();
-  fs.rmSync(twinRoot, { recursive: true, force: true });
   for (const dir of dataDirs) {
     const source = path.join(projectRoot, dir);
     if (!fs.existsSync(source)) continue;
     for (const name of fs.readdirSync(source)) {
       if (path.extname(name) !== '.json') continue;
+      const original = path.join(source, name);
       const twin = path.join(twinRoot, dir, `${path.basename(name, '.json')}.${jsonTwinExt}`);
-      fs.mkdirSync(path.dirname(twin), { recursive: true });
-      fs.copyFileSync(path.join(source, name), twin);
-      twins.set(path.join(source, name), twin);
+      const content = fs.readFileSync(original);
+      if (!fs.existsSync(twin) || !fs.readFileSync(twin).equals(content)) {
+        fs.mkdirSync(path.dirname(twin), { recursive: true });
+        const partial = `${twin}.${process.pid}.tmp`;
+        fs.writeFileSync(partial, content);
+        fs.renameSync(partial, twin);
+      }
+      twins.set(original, twin);
     }
   }
   return twins;
