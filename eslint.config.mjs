@@ -46,7 +46,7 @@ const layering = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'build/', '.expo/', 'android/', 'ios/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -69,7 +69,7 @@ export default tseslint.config(
         {
           'src/**/*.ts': 'CAMEL_CASE',
           'src/{app,components,i18n}/**/*.tsx': 'PASCAL_CASE',
-          'src/features/**/!(adSdk|use)*.tsx': 'PASCAL_CASE',
+          'src/features/**/!(adSdk|consent|use)*.tsx': 'PASCAL_CASE',
           'src/{platform,test-utils}/**/*.tsx': '@(+([A-Z])*([a-zA-Z0-9])|+([a-z])*([a-zA-Z0-9]))',
         },
         { ignoreMiddleExtensions: true },

@@ -1,14 +1,20 @@
-// The character tables and translation files ship as asset files, read as text when first
-// needed, instead of being inlined into the JavaScript bundle (see metro/transform-worker.js).
+// The character tables and translation files ship as asset files (see metro/dataAssets.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { dataAssetExts } = require('./metro/dataAssets');
+const { dataAssetExts, writeJsonTwins } = require('./metro/dataAssets');
 
 const config = getDefaultConfig(__dirname);
 
 for (const ext of dataAssetExts) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
-config.transformerPath = require.resolve('./metro/transform-worker.js');
+
+const jsonTwins = writeJsonTwins();
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const twin = resolution.type === 'sourceFile' ? jsonTwins.get(resolution.filePath) : undefined;
+  return twin === undefined ? resolution : { type: 'assetFiles', filePaths: [twin] };
+};
 
 module.exports = config;

@@ -1,5 +1,6 @@
-// The ad SDK ships no jest mock for apps: this one records the calls made to it and renders
-// the banner as a plain View that carries the props it was given.
+// The ad SDK ships no jest mock for apps: this one records the calls made to it, renders the
+// banner as a plain View that carries the props it was given, and answers the consent calls
+// as the SDK does for a user outside the EEA and UK (tests override them per case).
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
@@ -41,3 +42,57 @@ export interface BannerAdProps {
 export function BannerAd(props: BannerAdProps): React.ReactElement {
   return <View testID="google-mobile-ads-banner" {...(props as ViewProps)} />;
 }
+
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export interface AdsConsentInfo {
+  status: AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+}
+
+/** Every purpose granted, or every one but personalised ad selection. */
+export function userChoices(selectPersonalisedAds: boolean): Record<string, boolean> {
+  const purposes = [
+    'activelyScanDeviceCharacteristicsForIdentification',
+    'applyMarketResearchToGenerateAudienceInsights',
+    'createAPersonalisedAdsProfile',
+    'createAPersonalisedContentProfile',
+    'developAndImproveProducts',
+    'measureAdPerformance',
+    'measureContentPerformance',
+    'selectBasicAds',
+    'selectPersonalisedContent',
+    'storeAndAccessInformationOnDevice',
+    'usePreciseGeolocationData',
+  ];
+  return { ...Object.fromEntries(purposes.map((p) => [p, true])), selectPersonalisedAds };
+}
+
+const notRequired = (): Promise<AdsConsentInfo> =>
+  Promise.resolve({
+    status: AdsConsentStatus.NOT_REQUIRED,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+    isConsentFormAvailable: false,
+  });
+
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn(notRequired),
+  loadAndShowConsentFormIfRequired: jest.fn(notRequired),
+  getConsentInfo: jest.fn(notRequired),
+  gatherConsent: jest.fn(notRequired),
+  getUserChoices: jest.fn(() => Promise.resolve(userChoices(true))),
+};

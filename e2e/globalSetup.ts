@@ -1,9 +1,10 @@
-import { findChromium } from './browser';
+import { prepareBrowser } from './browser';
 
-// Fail fast with one clear line instead of one error per test file.
+// One log line says which browser and fonts the run uses; a missing browser fails fast with
+// one clear line instead of one error per test file.
 export default function globalSetup(): void {
   try {
-    findChromium();
+    process.stdout.write(`\n${prepareBrowser()}\n`);
   } catch (error) {
     process.stderr.write(`${(error as Error).message}\n`);
     process.exit(1);

@@ -224,7 +224,7 @@ describe('About', () => {
 describe('Failures', () => {
   it('reports a missing code table and converts once it is served again', async () => {
     const { page } = await app.open();
-    await page.route('**/code_map*.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await page.route('**/code_map.*', (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.getByTestId('chinese-input').fill('中文');
     await page.getByTestId('chinese-to-code-convert-button').click();
     await page.getByText('read code map error', { exact: true }).waitFor();
@@ -232,7 +232,7 @@ describe('Failures', () => {
     expect(await page.getByTestId('code-output').inputValue()).toBe('');
     await page.getByTestId('app-dialog-confirm').click();
 
-    await page.unroute('**/code_map*.json');
+    await page.unroute('**/code_map.*');
     await page.getByTestId('chinese-to-code-convert-button').click();
     await expectValue(page, 'code-output', '中:0022,文:2429');
   });

@@ -10,6 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -119,9 +120,14 @@ const assetBundle = createAppAssetBundle();
 
 export function App({ data }: { data: DataHelper }): React.ReactElement {
   const localeTag = resolveSupportedLocale(useLocales().map((locale) => locale.languageTag));
+  // Until the texts are in and the screens set it light over their bars, the status bar follows
+  // the system's light or dark scheme, as the splash and window behind it do.
   return (
-    <AppProviders localeTag={localeTag} assetBundle={assetBundle} data={data}>
-      <RootNavigator />
-    </AppProviders>
+    <>
+      <StatusBar style="auto" />
+      <AppProviders localeTag={localeTag} assetBundle={assetBundle} data={data}>
+        <RootNavigator />
+      </AppProviders>
+    </>
   );
 }

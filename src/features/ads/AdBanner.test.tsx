@@ -4,12 +4,16 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { config } from '../../test-utils/testAdConfig';
 import { AdConfigProvider, HistoryDetailBanner, TabBanner } from './AdBanner';
+import { gatherAdsConsent } from './consent';
 
 const window = Dimensions.get('window');
 
 function renderBanner(banner: React.ReactElement, isAdOn = true): void {
   render(<AdConfigProvider value={{ units: config.ads, isAdOn: () => isAdOn }}>{banner}</AdConfigProvider>);
 }
+
+// The SDK mock answers as for a user outside the EEA and UK: personalised ads allowed.
+beforeAll(() => gatherAdsConsent());
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,0 +1,59 @@
+import { useSyncExternalStore } from 'react';
+import { AdsConsent, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
+
+import type { AdsConsentState } from './consent';
+
+// Until the flow answers, banners still load, but only non-personalised ads.
+const UNKNOWN: AdsConsentState = { known: false, canRequestAds: true, personalisedAds: false };
+
+let state: AdsConsentState = UNKNOWN;
+const listeners = new Set<() => void>();
+
+function publish(next: AdsConsentState): AdsConsentState {
+  state = next;
+  for (const listener of listeners) listener();
+  return state;
+}
+
+async function allowsPersonalisedAds(info: AdsConsentInfo): Promise<boolean> {
+  if (info.status === AdsConsentStatus.NOT_REQUIRED) return true;
+  if (info.status !== AdsConsentStatus.OBTAINED) return false;
+  // Consent given through the form: personalised only if the user chose that purpose.
+  try {
+    return (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+  } catch (error) {
+    console.warn('reading the ad consent choices failed', error);
+    return false;
+  }
+}
+
+async function consentInfo(): Promise<AdsConsentInfo | null> {
+  try {
+    await AdsConsent.requestInfoUpdate();
+    return await AdsConsent.loadAndShowConsentFormIfRequired();
+  } catch (error) {
+    console.warn('gathering ad consent failed', error);
+  }
+  // The consent service keeps the answer of an earlier run.
+  try {
+    return await AdsConsent.getConsentInfo();
+  } catch (error) {
+    console.warn('reading the earlier ad consent failed', error);
+    return null;
+  }
+}
+
+export async function gatherAdsConsent(): Promise<AdsConsentState> {
+  const info = await consentInfo();
+  if (info === null) return state;
+  return publish({ known: true, canRequestAds: info.canRequestAds, personalisedAds: await allowsPersonalisedAds(info) });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useAdsConsent(): AdsConsentState {
+  return useSyncExternalStore(subscribe, () => state);
+}
