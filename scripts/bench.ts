@@ -1,11 +1,16 @@
 /**
- * Measures the conversion core against plain baselines, side by side in one run, and prints
- * the ratios (npm run bench). Each pair is timed in alternating rounds; a figure is the
- * median over the rounds of the time per call.
+ * Measures the conversion core against plain baselines that do the same work, side by side in
+ * one run (npm run bench). Each pair is timed in interleaved rounds (the order flips every round);
+ * each round gives both times per call and their ratio, and the figures printed are the
+ * min / median / max of those over the rounds.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+// ---- The app's conversion API: everything the bench calls in src/ goes through here. ----------
 
 import type { AppContext } from '../src/base/app/AppContext';
 import { AppManager } from '../src/base/app/AppManager';
@@ -13,21 +18,93 @@ import { DataHelper } from '../src/data/data_helper';
 import { parseLocaleTag } from '../src/localizations/locales';
 import type { AssetBundle } from '../src/platform/AssetBundle';
 
-const ROOT = join(__dirname, '..');
 const CODE_MAP = 'resources/code_map.json';
 const TRADITIONAL_MAP = 'resources/traditional_map.json';
+
+interface AppConverter {
+  /** The code for each character of `text` (the character itself when it has none). */
+  chineseToCode(text: string): string[];
+  codeToChinese(codes: readonly string[]): string[];
+}
+
+interface AppTables {
+  /** Loads and decodes one table file through the app's loader, from the text in `files`. */
+  load(path: string): Promise<unknown>;
+  /** A converter for one script mode; the tables must be loaded. */
+  converter(traditional: boolean): AppConverter;
+}
+
+function appTables(files: ReadonlyMap<string, string>): AppTables {
+  const assetBundle: AssetBundle = {
+    loadString: (path) => {
+      const text = files.get(path);
+      return text === undefined ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve(text);
+    },
+  };
+  const context = (tag: string): AppContext => ({
+    locale: parseLocaleTag(tag),
+    translate: (key) => key,
+    assetBundle,
+    windowSize: () => ({ width: 0, height: 0 }),
+  });
+  const simplified = context('zh-Hans-CN');
+  const data = DataHelper.instance();
+  return {
+    load: (path) => (path === CODE_MAP ? data.readCodeMapFile(simplified) : data.readTraditionalMapFile(simplified)),
+    converter(traditional) {
+      // The script mode follows the root locale here, so a converter holds only while it is the last one made.
+      AppManager.instance().navigatorKey.attach(traditional ? context('zh-Hant-TW') : simplified);
+      return {
+        chineseToCode: (text) => data.chineseToCode(text)[1],
+        codeToChinese: (codes) => data.codeToChinese(codes),
+      };
+    },
+  };
+}
+
+// ---- Plain baselines --------------------------------------------------------------------------
+
+interface BareTable {
+  readonly members: Map<string, string>;
+  /** Each value's first key in file order. */
+  readonly keyByValue: Map<string, string>;
+}
+
+/** JSON.parse + Map + reverse index: what the app's loader is measured against. */
+function bareLoad(text: string): BareTable {
+  const members = new Map(Object.entries(JSON.parse(text) as Record<string, string>));
+  const keyByValue = new Map<string, string>();
+  for (const [key, value] of members) if (!keyByValue.has(value)) keyByValue.set(value, key);
+  return { members, keyByValue };
+}
+
+function bareChineseToCode(codes: BareTable, script: BareTable, traditional: boolean, text: string): string[] {
+  const out: string[] = [];
+  for (const character of text) {
+    const key = traditional ? (script.keyByValue.get(character) ?? character) : character;
+    out.push(codes.members.get(key) ?? character);
+  }
+  return out;
+}
+
+function bareCodeToChinese(codes: BareTable, script: BareTable, traditional: boolean, input: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const code of input) {
+    const key = codes.keyByValue.get(code);
+    if (key === undefined || key === '') out.push(code);
+    else if (!traditional) out.push(key);
+    else {
+      const form = script.members.get(key);
+      out.push(form === undefined || form === '' ? code : form);
+    }
+  }
+  return out;
+}
+
+// ---- Timing -----------------------------------------------------------------------------------
+
 const ROUNDS = 15;
 const BATCH_MS = 20;
-
-/** Serves the table text from memory, so that disk reads do not blur the comparison with JSON.parse. */
-class MemoryBundle implements AssetBundle {
-  constructor(private readonly files: ReadonlyMap<string, string>) {}
-
-  loadString(path: string): Promise<string> {
-    const text = this.files.get(path);
-    return text === undefined ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve(text);
-  }
-}
 
 // Results flow in here so that no timed work can be optimised away.
 let sink = 0;
@@ -44,7 +121,12 @@ async function iterationsFor(task: Task): Promise<number> {
   }
 }
 
+// A collection before each batch, so that one side's garbage is not swept on the other side's time.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 async function msPerCall(task: Task, iterations: number): Promise<number> {
+  collect();
   const start = performance.now();
   for (let i = 0; i < iterations; i++) {
     const result = await task();
@@ -53,124 +135,127 @@ async function msPerCall(task: Task, iterations: number): Promise<number> {
   return (performance.now() - start) / iterations;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+interface Spread {
+  readonly min: number;
+  readonly median: number;
+  readonly max: number;
 }
 
-/** Times two tasks in alternating rounds; returns each one's median time per call in ms. */
-async function sideBySide(a: Task, b: Task): Promise<[number, number]> {
-  const [na, nb] = [await iterationsFor(a), await iterationsFor(b)];
+function spreadOf(values: readonly number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0]!, median: sorted[Math.floor(sorted.length / 2)]!, max: sorted[sorted.length - 1]! };
+}
+
+/** Times the app and its baseline in interleaved rounds; the ratio is app / baseline per round. */
+async function sideBySide(app: Task, bare: Task): Promise<{ app: Spread; bare: Spread; ratio: Spread }> {
+  const [na, nb] = [await iterationsFor(app), await iterationsFor(bare)];
   const ta: number[] = [];
   const tb: number[] = [];
+  const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    ta.push(await msPerCall(a, na));
-    tb.push(await msPerCall(b, nb));
+    let a: number, b: number;
+    if (round % 2 === 0) {
+      a = await msPerCall(app, na);
+      b = await msPerCall(bare, nb);
+    } else {
+      b = await msPerCall(bare, nb);
+      a = await msPerCall(app, na);
+    }
+    ta.push(a);
+    tb.push(b);
+    ratios.push(a / b);
   }
-  return [median(ta), median(tb)];
+  return { app: spreadOf(ta), bare: spreadOf(tb), ratio: spreadOf(ratios) };
 }
 
 const ms = (value: number): string => (value >= 0.1 ? `${value.toFixed(3)} ms` : `${(value * 1000).toFixed(2)} µs`);
+const times = ({ min, median, max }: Spread): string => `${ms(median)} [${ms(min)} .. ${ms(max)}]`;
+const ratio = ({ min, median, max }: Spread): string => `${median.toFixed(2)}x [${min.toFixed(2)} .. ${max.toFixed(2)}]`;
 
-function verdict(ok: boolean): string {
-  return ok ? 'ok' : 'OVER TARGET';
+function report(label: string, names: [string, string], result: Awaited<ReturnType<typeof sideBySide>>): void {
+  if (label) console.log(`    ${label}`);
+  console.log(`      ${names[0].padEnd(16)} ${times(result.app)}`);
+  console.log(`      ${names[1].padEnd(16)} ${times(result.bare)}`);
+  console.log(`      ratio app/bare   ${ratio(result.ratio)}`);
 }
 
 /** The ratios mean nothing unless both sides compute the same thing. */
-function same(ours: readonly string[], baseline: readonly string[]): void {
+function same(what: string, ours: readonly string[], baseline: readonly string[]): void {
   if (ours.length !== baseline.length || ours.some((value, i) => value !== baseline[i])) {
-    throw new Error('the conversion and its baseline disagree');
+    throw new Error(`${what}: the app and its baseline disagree`);
   }
 }
 
-function context(tag: string, bundle: AssetBundle): AppContext {
-  return {
-    locale: parseLocaleTag(tag),
-    translate: (key) => key,
-    assetBundle: bundle,
-    windowSize: () => ({ width: 0, height: 0 }),
-  };
-}
-
-/** `count` members spread evenly over the table, from its start to its end. */
-function spread<T>(items: readonly T[], count: number): T[] {
+/** `count` members spread evenly over `items`, from its start to its end. */
+function pick<T>(items: readonly T[], count: number): T[] {
   return Array.from({ length: count }, (_, i) => items[Math.floor(((i + 0.5) * items.length) / count)]!);
 }
 
+function found(sources: readonly string[], results: readonly string[]): number {
+  return results.filter((result, i) => result !== sources[i]).length;
+}
+
 async function main(): Promise<void> {
-  const files = new Map([CODE_MAP, TRADITIONAL_MAP].map((path) => [path, readFileSync(join(ROOT, path), 'utf8')]));
-  const bundle = new MemoryBundle(files);
-  const simplified = context('zh-Hans-CN', bundle);
-  const traditional = context('zh-Hant-TW', bundle);
-  const navigatorKey = AppManager.instance().navigatorKey;
-  const data = DataHelper.instance();
-
-  console.log(`node ${process.version}; ${ROUNDS} alternating rounds of >= ${BATCH_MS} ms batches, median per call`);
+  const root = join(__dirname, '..');
+  const files = new Map([CODE_MAP, TRADITIONAL_MAP].map((path) => [path, readFileSync(join(root, path), 'utf8')]));
+  const app = appTables(files);
+  const codes = bareLoad(files.get(CODE_MAP)!);
+  const script = bareLoad(files.get(TRADITIONAL_MAP)!);
 
   console.log(
-    '(a) load + decode a table (DataHelper loader, asset text from memory) vs bare JSON.parse of the same text; target <= 3x',
+    `node ${process.version}; ${ROUNDS} interleaved rounds of >= ${BATCH_MS} ms batches; time per call, median [min .. max] over rounds`,
   );
-  for (const [path, load] of [
-    [CODE_MAP, () => data.readCodeMapFile(simplified)],
-    [TRADITIONAL_MAP, () => data.readTraditionalMapFile(simplified)],
-  ] as const) {
+
+  console.log('(a) load a table: the app loader (text from memory) vs JSON.parse + Map + reverse index');
+  for (const path of [CODE_MAP, TRADITIONAL_MAP]) {
     const text = files.get(path)!;
-    const [ours, bare] = await sideBySide(load, () => JSON.parse(text));
-    const ratio = ours / bare;
-    console.log(
-      `    ${path} (${Buffer.byteLength(text)} bytes): loader ${ms(ours)}, JSON.parse ${ms(bare)} -> ${ratio.toFixed(2)}x  ${verdict(ratio <= 3)}`,
-    );
+    report(`${path} (${Buffer.byteLength(text)} bytes)`, ['app loader', 'JSON.parse+Map'], await sideBySide(
+      () => app.load(path),
+      () => bareLoad(text),
+    ));
   }
 
-  // Both tables are loaded now; the baselines use maps with the same members.
-  const codeMap = new Map(data.codeMap);
-  const keys = [...codeMap.keys()].filter((key) => key.length === 1);
-  const text = spread(keys, 100).join('');
-  const traditionalText = spread(keys, 100)
-    .map((key) => data.traditionalMap.get(key) ?? key)
+  const keys = [...codes.members.keys()].filter((key) => [...key].length === 1);
+  const simplifiedText = pick(keys, 100).join('');
+  const traditionalText = pick(keys, 100)
+    .map((key) => script.members.get(key) || key)
     .join('');
-  const bareLookup = (input: string): string[] => {
-    const out: string[] = [];
-    for (let i = 0; i < input.length; i++) {
-      const unit = input[i]!;
-      out.push(codeMap.get(unit) ?? unit);
-    }
-    return out;
-  };
+  const traditionalChars = [...traditionalText];
+  const differing = [...simplifiedText].filter((c, i) => c !== traditionalChars[i]).length;
+  const codeList = pick([...codes.keyByValue.keys()], 100);
 
-  console.log('(b) chineseToCode of 100 units vs a bare Map lookup loop over the same units; target <= 3x');
-  for (const [label, ctx, input] of [
-    ['simplified (zh-Hans-CN)', simplified, text],
-    ['traditional (zh-Hant-TW), lookup through the script table', traditional, traditionalText],
+  console.log('(b) chineseToCode of 100 characters vs a Map lookup loop doing the same steps');
+  for (const [label, traditional, text] of [
+    ['simplified', false, simplifiedText],
+    [`traditional (${differing} of 100 differ from their simplified form)`, true, traditionalText],
   ] as const) {
-    navigatorKey.attach(ctx);
-    same(data.chineseToCode(input)[1], ctx === simplified ? bareLookup(input) : bareLookup(data.convertToSimplified(input)));
-    const [ours, bare] = await sideBySide(
-      () => data.chineseToCode(input),
-      () => bareLookup(input),
-    );
-    const ratio = ours / bare;
-    console.log(`    ${label}: chineseToCode ${ms(ours)}, Map loop ${ms(bare)} -> ${ratio.toFixed(2)}x  ${verdict(ratio <= 3)}`);
+    const convert = app.converter(traditional);
+    const ours = convert.chineseToCode(text);
+    const bare = bareChineseToCode(codes, script, traditional, text);
+    const sources = [...text];
+    console.log(`    ${label}: codes found: app ${found(sources, ours)}/100, baseline ${found(sources, bare)}/100`);
+    same(`chineseToCode, ${label}`, ours, bare);
+    report('', ['chineseToCode', 'Map loop'], await sideBySide(
+      () => convert.chineseToCode(text),
+      () => bareChineseToCode(codes, script, traditional, text),
+    ));
   }
 
-  const codes = spread([...codeMap.values()], 100);
-  const linearScan = (input: readonly string[]): string[] =>
-    input.map((code) => {
-      for (const [key, value] of codeMap) if (value === code) return key;
-      return code;
-    });
-  navigatorKey.attach(simplified);
-  same(data.codeToChinese(codes), linearScan(codes));
-  console.log('(c) codeToChinese of 100 codes vs a linear scan of the table in file order; target >= 500x faster');
-  const [ours, scan] = await sideBySide(
-    () => data.codeToChinese(codes),
-    () => linearScan(codes),
-  );
-  const speedup = scan / ours;
-  console.log(
-    `    codeToChinese ${ms(ours)}, linear scan ${ms(scan)} -> ${speedup.toFixed(0)}x faster  ${verdict(speedup >= 500)}`,
-  );
-  navigatorKey.detach();
+  console.log('(c) codeToChinese of 100 codes vs a Map lookup loop over the reverse index');
+  for (const [label, traditional] of [
+    ['simplified', false],
+    ['traditional', true],
+  ] as const) {
+    const convert = app.converter(traditional);
+    const ours = convert.codeToChinese(codeList);
+    const bare = bareCodeToChinese(codes, script, traditional, codeList);
+    console.log(`    ${label}: characters found: app ${found(codeList, ours)}/100, baseline ${found(codeList, bare)}/100`);
+    same(`codeToChinese, ${label}`, ours, bare);
+    report('', ['codeToChinese', 'Map loop'], await sideBySide(
+      () => convert.codeToChinese(codeList),
+      () => bareCodeToChinese(codes, script, traditional, codeList),
+    ));
+  }
 
   if (sink < 0) console.log(sink);
 }
