@@ -75,7 +75,7 @@ async function main(): Promise<void> {
   const at = process.argv.indexOf('--runs');
   const runs = at < 0 ? 3 : Number(process.argv[at + 1]);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
-  const chrome = process.env.CHROME_PATH || findChromium();
+  const chrome = process.env.CHROME_PATH || findChromium().executablePath;
   const out = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const servers: StaticServer[] = [];
   try {
