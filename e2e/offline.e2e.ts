@@ -17,8 +17,14 @@ async function expectValue(page: Page, testId: string, value: string): Promise<v
 
 /** Resolves once the worker has precached the app and controls this page. */
 async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        setTimeout(() => reject(new Error('no service worker became active')), 20000);
+        void navigator.serviceWorker.ready.then(() => resolve());
+      }),
+  );
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 5000 });
 }
 
 function hexToRgb(hex: string): string {
