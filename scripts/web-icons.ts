@@ -1,6 +1,6 @@
 // The web app's install metadata: manifest.webmanifest and its icons, drawn from the app
 // icon and app.json's `web` settings so that nothing here repeats a value kept there.
-import { mkdir, writeFile } from 'node:fs/promises';
+import { access, mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
@@ -69,6 +69,9 @@ async function edgeColour(source: Buffer, fallback: Rgba): Promise<Rgba> {
 /** Writes manifest.webmanifest and icons/ into the exported site; returns the manifest. */
 export async function writeWebManifest(outDir: string, exp: ExpoConfig, iconPath: string): Promise<WebManifest> {
   const manifest = buildManifest(exp);
+  await access(iconPath).catch(() => {
+    throw new Error(`${iconPath} is missing: the web app's icons are drawn from it`);
+  });
   const source = await sharp(iconPath).png().toBuffer();
   const meta = await sharp(source).metadata();
   if (!meta.width || meta.width < 512 || meta.width !== meta.height) {
