@@ -1,7 +1,8 @@
 // Runs after `expo export --platform web`: adds the web manifest and icons to dist/, then a
 // Workbox service worker that precaches everything the app loads, so that after one visit it
 // opens and converts offline.
-import { join } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
 import { getConfig } from 'expo/config';
 import { generateSW } from 'workbox-build';
@@ -11,20 +12,36 @@ import { writeWebManifest } from './web-icons';
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
 
-// Library JSON (icon glyph maps) is compiled into the bundle; Metro's copies of it in
-// dist/assets/node_modules are never fetched. The app's own data files are.
-const DATA = '{json,yaml,yml,toml,xml}';
+// Everything in dist/ is precached but these, each as a glob for Workbox and the same rule as a
+// test for the completeness check below.
+const LEFT_OUT: { glob: string; test: (path: string) => boolean }[] = [
+  // The worker itself and its runtime; the browser fetches and updates them on its own.
+  { glob: 'sw.js', test: (p) => p === 'sw.js' },
+  { glob: 'workbox-*.js', test: (p) => /^workbox-[^/]*\.js$/.test(p) },
+  { glob: '**/*.map', test: (p) => p.endsWith('.map') },
+  // Export bookkeeping, never requested by the app.
+  { glob: 'metadata.json', test: (p) => p === 'metadata.json' },
+  // Library JSON (icon glyph maps) is compiled into the bundle; Metro's copies are never fetched.
+  { glob: 'assets/node_modules/**/*.json', test: (p) => p.startsWith('assets/node_modules/') && p.endsWith('.json') },
+];
 
-/** Fails the build when a part the app needs offline would be missing from the precache. */
+function filesIn(dir: string): string[] {
+  // Walked by hand because glob skips dot folders, and the export may put data files in one.
+  return (readdirSync(dir, { recursive: true }) as string[])
+    .filter((name) => statSync(join(dir, name)).isFile())
+    .map((name) => relative(dir, join(dir, name)).split(sep).join('/'));
+}
+
+/** Fails the build when a file the app may load, or one it needs to install, is not precached. */
 function checkPrecache(urls: string[], icons: string[]): void {
+  const precached = new Set(urls);
+  const missing = filesIn(dist).filter((p) => !precached.has(p) && !LEFT_OUT.some((rule) => rule.test(p)));
   for (const needed of ['index.html', 'manifest.webmanifest', ...icons]) {
-    if (!urls.includes(needed)) throw new Error(`service worker build: ${needed} is not precached`);
+    if (!precached.has(needed)) missing.push(needed);
   }
+  if (missing.length > 0) throw new Error(`service worker build: not precached:\n${missing.join('\n')}`);
   if (!urls.some((u) => u.startsWith('_expo/') && u.endsWith('.js'))) {
     throw new Error('service worker build: no JavaScript bundle found in dist/');
-  }
-  if (!urls.some((u) => /\.(json|yaml|yml|toml|xml)$/.test(u) && !u.includes('node_modules/'))) {
-    throw new Error('service worker build: no character table or translation file found in dist/');
   }
 }
 
@@ -34,9 +51,11 @@ async function main(): Promise<void> {
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,webmanifest,png,ico,svg,ttf,otf,woff,woff2}', `**/*.${DATA}`],
     // Workbox skips node_modules paths by default, but the icon fonts live under one in dist/.
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map', `assets/node_modules/**/*.${DATA}`],
+    // `**` does not enter dot folders; the second pattern does, where there are any (Workbox
+    // rejects a pattern that matches nothing).
+    globPatterns: ['**/*', ...(filesIn(dist).some((p) => p.includes('/.') || p.startsWith('.')) ? ['**/.*/**/*'] : [])],
+    globIgnores: LEFT_OUT.map((rule) => rule.glob),
     swDest: join(dist, 'sw.js'),
     // The bundle is already close to Workbox's 2 MB default, over which a file is left out.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -55,7 +74,10 @@ async function main(): Promise<void> {
     sourcemap: false,
     manifestTransforms: [
       (entries) => {
-        checkPrecache(entries.map((entry) => entry.url), manifest.icons.map((icon) => icon.src.slice(1)));
+        checkPrecache(
+          entries.map((entry) => entry.url),
+          manifest.icons.map((icon) => icon.src.slice(1)),
+        );
         return { manifest: entries, warnings: [] };
       },
     ],
