@@ -72,8 +72,16 @@ describe('offline', () => {
   });
 
   it('links a manifest whose icons and theme colour match the app', async () => {
-    const { page } = await app.open({ path: '/help' });
+    const { page, context } = await app.open({ path: '/help' });
     await page.getByTestId('help-text').waitFor();
+    await waitForServiceWorker(page);
+
+    // Chromium's own verdict. Test contexts are incognito-like, which alone blocks installing.
+    const cdp = await context.newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
 
     const head = await page.evaluate(() => ({
       lang: document.documentElement.lang,
