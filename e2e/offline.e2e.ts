@@ -90,7 +90,8 @@ describe('offline', () => {
       favicon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? null,
       appleTouchIcon: document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href ?? null,
     }));
-    expect(head.lang).toBe('en');
+    // Only the template's default here: setting the resolved locale's tag is the app's job.
+    expect(head.lang).toMatch(/^en\b/);
     expect(head.manifest).toBe(`${app.baseUrl}/manifest.webmanifest`);
 
     const response = await page.request.get(head.manifest!);
