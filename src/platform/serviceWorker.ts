@@ -1,0 +1,2 @@
+/** Native builds carry their files inside the app: there is no worker to register. */
+export function registerServiceWorker(): void {}
