@@ -72,3 +72,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Waits for the field to show `value` (conversions finish after the click returns). */
+export async function expectValue(page: Page, testId: string, value: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  let shown = await field.inputValue();
+  for (let i = 0; i < 50 && shown !== value; i++) {
+    await page.waitForTimeout(100);
+    shown = await field.inputValue();
+  }
+  expect(shown).toBe(value);
+}

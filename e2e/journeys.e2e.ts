@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, setUpApp } from './harness';
+import { expectValue, screenshot, setUpApp } from './harness';
 import { texts } from './texts';
 
 const app = setUpApp();
@@ -23,17 +23,6 @@ async function convertChinese(page: Page, text: string, shown: string): Promise<
 
 async function clearHistory(page: Page): Promise<void> {
   await page.getByTestId('navigation-bar').getByRole('button', { name: en.historyPageClearButtonName, exact: true }).click();
-}
-
-/** Waits for the field to show `value` (conversions finish after the click returns). */
-async function expectValue(page: Page, testId: string, value: string): Promise<void> {
-  const field = page.getByTestId(testId);
-  let shown = await field.inputValue();
-  for (let i = 0; i < 50 && shown !== value; i++) {
-    await page.waitForTimeout(100);
-    shown = await field.inputValue();
-  }
-  expect(shown).toBe(value);
 }
 
 describe('Chinese to code', () => {

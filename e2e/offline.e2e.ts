@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { setUpApp } from './harness';
+import { expectValue, setUpApp } from './harness';
 import { texts } from './texts';
 
 const app = setUpApp();
-
-async function expectValue(page: Page, testId: string, value: string): Promise<void> {
-  const field = page.getByTestId(testId);
-  let shown = await field.inputValue();
-  for (let i = 0; i < 50 && shown !== value; i++) {
-    await page.waitForTimeout(100);
-    shown = await field.inputValue();
-  }
-  expect(shown).toBe(value);
-}
 
 /** Resolves once the worker has precached the app and controls this page. */
 async function waitForServiceWorker(page: Page): Promise<void> {
