@@ -11,6 +11,9 @@ export class UnreadableHistoryError extends Error {
 /** One collected entry; compared by identity, since the same text may be collected twice. */
 interface Entry {
   readonly value: string;
+  /** Clears asked for before this entry; a later clear that lands removes it as asked. */
+  readonly clearsBefore: number;
+  landed: boolean;
 }
 
 /** What the store holds now, and where the list goes on. */
@@ -63,6 +66,8 @@ export class HistoryStore {
   private _pending: Entry[] = [];
   private _clearPending = false;
   private _clearCount = 0;
+  /** How many of the clears asked for have reached the store. */
+  private _clearsLanded = 0;
   /** The last read found an undecodable value that nothing has copied or stepped around yet. */
   private _unreadable = false;
   private _list: readonly string[] = [];
@@ -108,23 +113,30 @@ export class HistoryStore {
     return this._read();
   }
 
-  /** Puts the entry in front at once; resolves true once it is stored, false if that failed. */
-  collect(text: string): Promise<boolean> {
-    this._pending = [{ value: `${text}${HistoryStore.entrySeparator}1` }, ...this._pending];
+  /**
+   * Puts the entry in front at once; resolves true once it is stored (or removed since by a
+   * clear asked for later), false if storing it failed.
+   */
+  async collect(text: string): Promise<boolean> {
+    const entry: Entry = { value: `${text}${HistoryStore.entrySeparator}1`, clearsBefore: this._clearCount, landed: false };
+    this._pending = [entry, ...this._pending];
     this._changed();
-    return this._enqueue(() => this._flush());
+    await this._enqueue(() => this._flush());
+    return entry.landed || this._clearsLanded > entry.clearsBefore;
   }
 
   /**
    * Drops the waiting entries at once and the stored ones once the removal landed; resolves
    * false if it failed, and the next write tries again.
    */
-  clear(): Promise<boolean> {
+  async clear(): Promise<boolean> {
     this._pending = [];
     this._clearPending = true;
-    this._clearCount++;
+    const clear = ++this._clearCount;
     this._changed();
-    return this._enqueue(() => this._flush());
+    await this._enqueue(() => this._flush());
+    // An earlier write may have carried this clear even if the one after it failed.
+    return this._clearsLanded >= clear;
   }
 
   /** An entry's text and whether it converts Chinese to codes (flag "1"). */
@@ -194,8 +206,8 @@ export class HistoryStore {
   }
 
   /** Stores everything waiting, in front of what the store holds now. Runs inside the queue only. */
-  private async _flush(): Promise<boolean> {
-    if (this._pending.length === 0 && !this._clearPending) return true;
+  private async _flush(): Promise<void> {
+    if (this._pending.length === 0 && !this._clearPending) return;
     const taking = [...this._pending];
     const clearing = this._clearPending;
     const clearCount = this._clearCount;
@@ -212,15 +224,15 @@ export class HistoryStore {
       if (list.length === 0) await preferences.remove(key);
       else await preferences.setStringList(key, list);
 
-      this._pending = this._pending.filter((entry) => !taking.includes(entry));
+      for (const entry of taking) entry.landed = true;
+      this._pending = this._pending.filter((entry) => !entry.landed);
+      if (clearing) this._clearsLanded = clearCount;
       if (this._clearCount === clearCount) this._clearPending = false;
       this._stored = list;
       this._unreadable = false;
       this._changed();
-      return true;
     } catch (error) {
       console.warn('history store write failed', error);
-      return false;
     }
   }
 
