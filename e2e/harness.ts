@@ -17,9 +17,16 @@ export interface AppSession {
   readonly requests: string[];
 }
 
+export interface OpenOptions {
+  locale?: string;
+  path?: string;
+  /** Runs before the app is loaded: routes and init scripts that must be there from the start. */
+  beforeLoad?: (context: BrowserContext, page: Page) => Promise<unknown>;
+}
+
 /** One server and one browser per test file; each test opens the app in a fresh context. */
 export function setUpApp(): {
-  open(options?: { locale?: string; path?: string }): Promise<AppSession>;
+  open(options?: OpenOptions): Promise<AppSession>;
   readonly baseUrl: string;
 } {
   let server: StaticServer | undefined;
@@ -45,7 +52,7 @@ export function setUpApp(): {
       if (!server) throw new Error('server not started');
       return server.url;
     },
-    async open({ locale = 'en-US', path = '/' } = {}) {
+    async open({ locale = 'en-US', path = '/', beforeLoad }: OpenOptions = {}) {
       if (!browser || !server) throw new Error('browser not started');
       const context = await browser.newContext({
         locale,
@@ -58,6 +65,7 @@ export function setUpApp(): {
       const requests: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error));
       page.on('request', (request) => requests.push(request.url()));
+      await beforeLoad?.(context, page);
       await page.goto(server.url + path);
       return { page, context, pageErrors, requests };
     },

@@ -212,8 +212,10 @@ describe('About', () => {
 
 describe('Failures', () => {
   it('reports a missing code table and converts once it is served again', async () => {
-    const { page } = await app.open();
-    await page.route('**/code_map.*', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    // Routed before the load: the tables start loading as soon as the first screen is up.
+    const { page } = await app.open({
+      beforeLoad: (_context, p) => p.route('**/code_map.*', (route) => route.fulfill({ status: 404, body: 'not found' })),
+    });
     await page.getByTestId('chinese-input').fill('中文');
     await page.getByTestId('chinese-to-code-convert-button').click();
     await page.getByText('read code map error', { exact: true }).waitFor();

@@ -29,24 +29,45 @@ export function DialogProvider({ children }: { children: React.ReactNode }): Rea
   const t = useT();
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const nextId = useRef(1);
+  // Titles and contents of the system alerts up now (iOS), which cannot be asked.
+  const openAlerts = useRef(new Set<string>());
 
   const show = useCallback<ShowDialog>(
     (request) => {
+      // Many callers may report the same failure at once: one dialog says it.
       if (Platform.OS === 'ios') {
+        const key = `${request.title}\n${request.content ?? ''}`;
+        if (openAlerts.current.has(key)) return;
+        openAlerts.current.add(key);
+        const closed = (): void => {
+          openAlerts.current.delete(key);
+        };
         // Both are plain default actions; the system closes the alert before running onPress.
         Alert.alert(
           request.title,
           request.content ?? '',
           [
-            { text: t('cancelButton'), style: 'default' },
-            { text: t('confirmButton'), style: 'default', isPreferred: true, onPress: () => request.onConfirm?.() },
+            { text: t('cancelButton'), style: 'default', onPress: closed },
+            {
+              text: t('confirmButton'),
+              style: 'default',
+              isPreferred: true,
+              onPress: () => {
+                closed();
+                request.onConfirm?.();
+              },
+            },
           ],
           { cancelable: false },
         );
         return;
       }
       const id = nextId.current++;
-      setDialogs((open) => [...open, { ...request, id }]);
+      setDialogs((open) =>
+        open.some((d) => d.title === request.title && (d.content ?? '') === (request.content ?? ''))
+          ? open
+          : [...open, { ...request, id }],
+      );
     },
     [t],
   );

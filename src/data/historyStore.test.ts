@@ -1,7 +1,7 @@
 import { asyncStorageBackend } from '../platform/asyncStorageBackend';
 import { Preferences } from '../platform/preferences';
 import { FakeDevice, settle } from '../test-utils/fakes';
-import { HistoryStore } from './historyStore';
+import { HistoryStore, UnreadableHistoryError } from './historyStore';
 
 const KEY = HistoryStore.historyKey;
 const ASIDE = HistoryStore.unreadableKey;
@@ -58,25 +58,27 @@ describe('HistoryStore reading and collecting', () => {
     const seen: (readonly string[])[] = [];
     const unsubscribe = store.subscribe(() => seen.push(store.getSnapshot()));
     await store.readHistoryList();
-    void store.collect('new');
-    void store.clear();
+    await store.collect('new');
+    await store.clear();
     unsubscribe();
     void store.collect('unseen');
-    expect(seen).toEqual([['stored_1'], ['new_1', 'stored_1'], []]);
+    // Read, collected, stored, clear asked for (the stored entries stay until removed), removed.
+    const both = ['new_1', 'stored_1'];
+    expect(seen).toEqual([['stored_1'], both, both, both, []]);
     await settle();
   });
 
   it('removes the key on clear even when the list is already empty', async () => {
     device.data.set(KEY, '[]');
     await store.readHistoryList();
-    await store.clear();
+    await expect(store.clear()).resolves.toBe(true);
     expect(device.data.has(KEY)).toBe(false);
     expect(device.applied).toEqual([`remove ${KEY}`]);
   });
 
   it('enforces no bound of its own', async () => {
     await store.readHistoryList();
-    const collects: Promise<void>[] = [];
+    const collects: Promise<boolean>[] = [];
     for (let i = 0; i < 102; i++) collects.push(store.collect(`t${i}`));
     await Promise.all(collects);
     expect(store.list).toHaveLength(102);
@@ -113,10 +115,11 @@ describe('HistoryStore interleavings', () => {
 
     expect(store.list).toEqual(['B_1', 'A_1', 'old_1']);
     expect(stored()).toEqual(['B_1', 'A_1', 'old_1']);
-    expect(device.reads).toBe(1);
+    // One read shared by the start-up and the page, one fresh read before the write.
+    expect(device.reads).toBe(2);
   });
 
-  it.each<[string, (s: HistoryStore) => Promise<void>[], string[], unknown]>([
+  it.each<[string, (s: HistoryStore) => Promise<boolean>[], string[], unknown]>([
     ['clear', (s) => [s.clear()], [], undefined],
     ['collect, clear', (s) => [s.collect('A'), s.clear()], [], undefined],
     ['collect, clear, collect', (s) => [s.collect('A'), s.clear(), s.collect('B')], ['B_1'], ['B_1']],
@@ -132,24 +135,21 @@ describe('HistoryStore interleavings', () => {
     expect(stored()).toEqual(inStore);
   });
 
-  it.each<[string, (s: HistoryStore) => Promise<void>[], string[], unknown]>([
-    [
-      'a collect',
-      (s) => [s.collect('A'), s.collect('B'), s.clear(), s.collect('C')],
-      ['set', 'set', 'remove', 'set'],
-      ['C_1'],
-    ],
-    ['a clear', (s) => [s.collect('A'), s.clear(), s.collect('B'), s.clear()], ['set', 'remove', 'set', 'remove'], undefined],
-  ])('applies changes one at a time in call order, ending with %s', async (_name, operations, kinds, inStore) => {
+  it('applies changes in call order, so the store ends with the last one', async () => {
     device.data.set(KEY, JSON.stringify(['old_1']));
     await store.readHistoryList();
     device.writesHeld = true;
-    const pending = operations(store);
+    const first = [store.collect('A'), store.collect('B'), store.clear(), store.collect('C')];
     await device.releaseWritesNewestFirst();
-    await Promise.all(pending);
+    await expect(Promise.all(first)).resolves.toEqual([true, true, true, true]);
+    expect(stored()).toEqual(['C_1']);
 
-    expect(device.applied.map((change) => change.split(' ')[0])).toEqual(kinds);
-    expect(stored()).toEqual(inStore);
+    device.writesHeld = true;
+    const second = [store.collect('D'), store.clear()];
+    await device.releaseWritesNewestFirst();
+    await Promise.all(second);
+    expect(stored()).toBeUndefined();
+    expect(store.list).toEqual([]);
   });
 
   it('keeps a failed write in memory and stores the whole list with the next write', async () => {
@@ -165,7 +165,7 @@ describe('HistoryStore interleavings', () => {
     expect(stored()).toEqual(['B_1', 'A_1', 'old_1']);
   });
 
-  it.each<[string, string, (s: HistoryStore) => Promise<void>, unknown]>([
+  it.each<[string, string, (s: HistoryStore) => Promise<boolean>, unknown]>([
     ['corrupt JSON', '["a_1",', (s) => s.collect('A'), ['A_1']],
     ['not a list', '{"a":"b"}', (s) => s.collect('A'), ['A_1']],
     ['not text', '[1,2]', (s) => s.clear(), undefined],
@@ -176,9 +176,9 @@ describe('HistoryStore interleavings', () => {
     const pageRead = store.readHistoryList();
     device.releaseReads();
     await firstRead;
-    await expect(pageRead).rejects.toThrow('read history file error');
+    await expect(pageRead).rejects.toThrow(UnreadableHistoryError);
 
-    await change(store);
+    await expect(change(store)).resolves.toBe(true);
     expect(device.data.get(ASIDE)).toBe(raw);
     expect(stored()).toEqual(inStore);
     expect(device.applied[0]).toBe(`set ${ASIDE}`);
@@ -231,5 +231,86 @@ describe('HistoryStore interleavings', () => {
     await other.collect('E');
     expect(other.list).toEqual(['E_1', 'D_1', 'C_1', 'B_1']);
     expect(stored()).toEqual(['E_1', 'D_1', 'C_1', 'B_1']);
+  });
+});
+
+describe('HistoryStore under storage faults', () => {
+  it('reports a failed save, keeps the entry in memory and stores it with the next save', async () => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    await store.readHistoryList();
+    device.quota = device.usedWith(KEY, JSON.stringify(['old_1']));
+    await expect(store.collect('A')).resolves.toBe(false);
+    expect(store.list).toEqual(['A_1', 'old_1']);
+    expect(stored()).toEqual(['old_1']);
+
+    device.quota = Infinity;
+    await expect(store.collect('B')).resolves.toBe(true);
+    expect(stored()).toEqual(['B_1', 'A_1', 'old_1']);
+  });
+
+  it.each([
+    ['the removal fails', (d: FakeDevice) => (d.failingRemoves = 1)],
+    ['every write fails', (d: FakeDevice) => (d.writeError = new Error('read-only'))],
+    ['the store cannot be read', (d: FakeDevice) => (d.readError = new Error('io'))],
+  ])('never shows a clear that did not land (%s), and tries it again with the next write', async (_name, breakIt) => {
+    device.data.set(KEY, JSON.stringify(['b_1', 'a_1']));
+    await store.readHistoryList();
+    breakIt(device);
+    await expect(store.clear()).resolves.toBe(false);
+    expect(store.list).toEqual(['b_1', 'a_1']);
+    expect(stored()).toEqual(['b_1', 'a_1']);
+
+    device.writeError = null;
+    device.readError = null;
+    await expect(store.collect('C')).resolves.toBe(true);
+    expect(stored()).toEqual(['C_1']);
+    expect(store.list).toEqual(['C_1']);
+  });
+
+  it('keeps an undecodable history too big to copy in place and saves under a fresh key', async () => {
+    const huge = `{${'x'.repeat(5000)}`;
+    device.data.set(KEY, huge);
+    device.quota = device.usedWith(KEY, huge) + 500;
+    await expect(store.readHistoryList()).rejects.toThrow(UnreadableHistoryError);
+
+    await expect(store.collect('A')).resolves.toBe(true);
+    await expect(store.collect('B')).resolves.toBe(true);
+    expect(device.data.get(KEY)).toBe(huge);
+    expect(device.data.has(ASIDE)).toBe(false);
+    expect(stored(HistoryStore.freshKey)).toEqual(['B_1', 'A_1']);
+    await expect(store.readHistoryList()).resolves.toBeUndefined();
+
+    // The next run reads on under the fresh key, and Clear leaves the old value alone.
+    Preferences.setBackend(device);
+    const next = new HistoryStore();
+    await next.readHistoryList();
+    expect(next.list).toEqual(['B_1', 'A_1']);
+    await expect(next.clear()).resolves.toBe(true);
+    expect(device.data.get(KEY)).toBe(huge);
+    expect(device.data.has(HistoryStore.freshKey)).toBe(false);
+  });
+
+  it('merges what another writer stored before each write and follows its changes', async () => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    const seen: (readonly string[])[] = [];
+    store.subscribe(() => seen.push(store.list));
+    await store.startFirstRead();
+    await settle();
+
+    // The other tab saves and clears behind this one's back.
+    device.data.set(KEY, JSON.stringify(['other_1', 'old_1']));
+    device.changedElsewhere(KEY);
+    await settle();
+    expect(store.list).toEqual(['other_1', 'old_1']);
+
+    device.data.set(KEY, JSON.stringify(['other2_1', 'other_1', 'old_1']));
+    await expect(store.collect('mine')).resolves.toBe(true);
+    expect(stored()).toEqual(['mine_1', 'other2_1', 'other_1', 'old_1']);
+
+    device.data.delete(KEY);
+    device.changedElsewhere(null);
+    await settle();
+    expect(store.list).toEqual([]);
+    expect(seen.at(-1)).toEqual([]);
   });
 });

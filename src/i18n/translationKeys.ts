@@ -40,6 +40,11 @@ export const TRANSLATION_KEYS = [
   'aboutPageDescription',
   'aboutPageIntroTitle',
   'aboutPageIntroDescription',
+  // Saving, clearing and pasting when the device says no
+  'homePageCollectFailed',
+  'historyPageClearFailed',
+  'historyPageUnreadable',
+  'homePagePasteFailed',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -3,6 +3,8 @@ export interface PreferencesBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Calls `listener` with the key another writer (another browser tab) changed, null for all keys. */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
 /** The value under `key` is not of the type asked for, or not readable at all. */
@@ -70,6 +72,28 @@ export class Preferences {
       this._loading.set(key, loading);
     }
     return loading;
+  }
+
+  /** Asks the device again, after this store's own writes have landed; another writer may have changed it. */
+  async reread(key: string): Promise<string | null> {
+    await this._persisting;
+    const value = await this._device.getItem(key);
+    this._memory.set(key, value);
+    return value;
+  }
+
+  /**
+   * Calls `listener` when another writer changed `key` (or every key, on null); the value in
+   * memory is forgotten first, so the next read asks the device. Returns the unsubscribe.
+   */
+  watch(listener: (key: string | null) => void): () => void {
+    return (
+      this._device.watch?.((key) => {
+        if (key === null) this._memory.clear();
+        else this._memory.delete(key);
+        listener(key);
+      }) ?? (() => {})
+    );
   }
 
   async getBool(key: string): Promise<boolean | null> {

@@ -12,10 +12,16 @@ export class FakeDevice implements PreferencesBackend {
   readError: Error | null = null;
   failingReads = 0;
   failingWrites = 0;
+  failingRemoves = 0;
+  /** Every write and removal fails while set. */
+  writeError: Error | null = null;
+  /** Room for this many characters of keys and values, as a browser's storage quota gives. */
+  quota = Infinity;
   readsHeld = false;
   writesHeld = false;
   private readonly _reads: (() => void)[] = [];
   private readonly _writes: (() => void)[] = [];
+  private readonly _watchers = new Set<(key: string | null) => void>();
 
   async getItem(key: string): Promise<string | null> {
     this.reads++;
@@ -30,6 +36,9 @@ export class FakeDevice implements PreferencesBackend {
 
   setItem(key: string, value: string): Promise<void> {
     return this._change(() => {
+      if (this.usedWith(key, value) > this.quota) {
+        throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      }
       this.data.set(key, value);
       this.applied.push(`set ${key}`);
     });
@@ -37,9 +46,30 @@ export class FakeDevice implements PreferencesBackend {
 
   removeItem(key: string): Promise<void> {
     return this._change(() => {
+      if (this.failingRemoves > 0) {
+        this.failingRemoves--;
+        throw new Error('device busy');
+      }
       this.data.delete(key);
       this.applied.push(`remove ${key}`);
     });
+  }
+
+  watch(listener: (key: string | null) => void): () => void {
+    this._watchers.add(listener);
+    return () => this._watchers.delete(listener);
+  }
+
+  /** Another writer (another tab) changed `key`. */
+  changedElsewhere(key: string | null): void {
+    for (const watcher of [...this._watchers]) watcher(key);
+  }
+
+  /** Characters stored once `key` holds `value`. */
+  usedWith(key: string, value: string): number {
+    let used = key.length + value.length;
+    for (const [k, v] of this.data) if (k !== key) used += k.length + v.length;
+    return used;
   }
 
   releaseReads(): void {
@@ -60,6 +90,7 @@ export class FakeDevice implements PreferencesBackend {
 
   private async _change(apply: () => void): Promise<void> {
     if (this.writesHeld) await new Promise<void>((resolve) => this._writes.push(resolve));
+    if (this.writeError !== null) throw this.writeError;
     if (this.failingWrites > 0) {
       this.failingWrites--;
       throw new Error('disk full');

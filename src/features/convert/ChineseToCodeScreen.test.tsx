@@ -1,7 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DataHelper } from '../../data/dataHelper';
+import { HistoryStore } from '../../data/historyStore';
+import { asyncStorageBackend } from '../../platform/asyncStorageBackend';
+import * as clipboard from '../../platform/clipboard';
+import { Preferences } from '../../platform/preferences';
 import * as toastModule from '../../platform/toast';
+import { FakeDevice } from '../../test-utils/fakes';
 import { openTab, renderApp, settle } from '../../test-utils/renderApp';
 
 const input = () => screen.getByTestId('chinese-input');
@@ -17,14 +22,22 @@ async function convert(text: string): Promise<void> {
 
 let toast: jest.SpyInstance;
 let data: DataHelper;
+let device: FakeDevice;
+
+const storedHistory = (): unknown => JSON.parse(device.data.get(HistoryStore.historyKey) ?? 'null');
 
 beforeEach(async () => {
-
+  device = new FakeDevice();
+  Preferences.setBackend(device);
   toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   ({ data } = await renderApp());
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Preferences.setBackend(asyncStorageBackend);
+});
 
 describe('Chinese to code', () => {
   it('shows pairs, then codes only, then pairs again, the toggle naming the next step', async () => {
@@ -57,7 +70,7 @@ describe('Chinese to code', () => {
     expect(output().props.value).toBe(hundred);
   });
 
-  it('collects the text as it stands, toasts, and the history list shows it at once', async () => {
+  it('collects what was converted, not the text edited since, and says so once it is stored', async () => {
     const { history } = data;
     const collect = jest.spyOn(history, 'collect');
 
@@ -68,13 +81,81 @@ describe('Chinese to code', () => {
     expect(collect).not.toHaveBeenCalled();
 
     await convert('中文');
-    fireEvent.changeText(input(), '中文电码');
+    fireEvent.changeText(input(), '中'.repeat(100_000));
+    device.writesHeld = true;
     press('collect');
-    expect(collect).toHaveBeenCalledWith('中文电码');
+    await settle();
+    expect(collect).toHaveBeenCalledWith('中文');
+    expect(toast).not.toHaveBeenCalled();
+    await device.releaseWritesNewestFirst();
+    await settle();
     expect(toast).toHaveBeenCalledWith('Saved to History');
+    expect(storedHistory()).toEqual(['中文_1']);
 
     await openTab('history');
-    expect(screen.getByRole('button', { name: '中文电码' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '中文' })).toBeOnTheScreen();
+  });
+
+  it('says a save failed, keeps the entry listed and stores it with the next save', async () => {
+    await convert('中');
+    device.quota = 0;
+    press('collect');
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith('Could not save to History. It will be tried again with the next save.');
+    expect(data.history.list).toEqual(['中_1']);
+
+    device.quota = Infinity;
+    await convert('文');
+    press('collect');
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith('Saved to History');
+    expect(storedHistory()).toEqual(['文_1', '中_1']);
+  });
+
+  it('ignores a second press while the save is out', async () => {
+    await convert('中');
+    device.writesHeld = true;
+    press('collect');
+    await settle();
+    press('collect');
+    press('collect');
+    await device.releaseWritesNewestFirst();
+    await settle();
+    expect(storedHistory()).toEqual(['中_1']);
+    press('collect');
+    await settle();
+    expect(storedHistory()).toEqual(['中_1', '中_1']);
+  });
+
+  it('counts the stored entries for the bound: waits for the first read, refuses while it fails', async () => {
+    device.data.set(HistoryStore.historyKey, JSON.stringify(Array(101).fill('x_1')));
+    await convert('中');
+    device.readsHeld = true;
+    press('collect');
+    press('collect');
+    press('collect');
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    device.releaseReads();
+    await settle();
+    expect(toast).toHaveBeenCalledWith('History is full. Clear it to save more.');
+    expect(storedHistory()).toHaveLength(101);
+
+    ({ data } = await renderAgainWith((d) => (d.readError = new Error('io'))));
+    await convert('中');
+    press('collect');
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith('Could not save to History. It will be tried again with the next save.');
+    expect(data.history.list).toEqual([]);
+  });
+
+  it('pastes nothing and says so when the clipboard may not be read', async () => {
+    jest.spyOn(clipboard, 'readText').mockRejectedValue(new Error('Read permission denied.'));
+    fireEvent.changeText(input(), 'kept');
+    press('paste');
+    await settle();
+    expect(input().props.value).toBe('kept');
+    expect(toast).toHaveBeenCalledWith('Could not read the clipboard.');
   });
 
   it.each([
@@ -83,12 +164,21 @@ describe('Chinese to code', () => {
   ])('with %i entries in the history, collect accepts: %s', async (entries, accepted) => {
     const { history } = data;
     jest.spyOn(history, 'list', 'get').mockReturnValue(Array(entries).fill('x_1'));
-    const collect = jest.spyOn(history, 'collect').mockResolvedValue();
+    const collect = jest.spyOn(history, 'collect').mockResolvedValue(true);
 
     await convert('中');
     press('collect');
+    await settle();
 
     expect(collect).toHaveBeenCalledTimes(accepted ? 1 : 0);
     expect(toast).toHaveBeenCalledWith(accepted ? 'Saved to History' : 'History is full. Clear it to save more.');
   });
 });
+
+/** A new run of the app over the same device, broken as `breakIt` says. */
+async function renderAgainWith(breakIt: (d: FakeDevice) => void): Promise<{ data: DataHelper }> {
+  screen.unmount();
+  breakIt(device);
+  Preferences.setBackend(device);
+  return renderApp();
+}

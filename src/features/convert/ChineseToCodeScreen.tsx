@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 
 import { useData } from '../../data/DataContext';
+import { UnreadableHistoryError } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import { showToast } from '../../platform/toast';
 import { ConversionLayout, useInputLines } from './ConversionLayout';
@@ -24,7 +25,7 @@ export function ChineseToCodeScreen(): React.ReactElement {
   };
 
   const paste = async (): Promise<void> => {
-    const pasted = await pastedText();
+    const pasted = await pastedText(t('homePagePasteFailed'));
     if (pasted !== null) changeText(pasted);
   };
 
@@ -39,15 +40,32 @@ export function ChineseToCodeScreen(): React.ReactElement {
     conversion.clear();
   };
 
-  const collect = (): void => {
-    if (conversion.result.length === 0 || text.length === 0) return;
-    if (history.list.length > MAX_HISTORY_ENTRIES) {
-      showToast(t('homePageMaxCollect'));
-      return;
+  // A second press while a save is out would store the entry twice.
+  const saving = useRef(false);
+  const collect = async (): Promise<void> => {
+    // What was converted is stored, not what the field holds since.
+    const converted = conversion.converted;
+    if (saving.current || conversion.result.length === 0 || text.length === 0 || converted.length === 0) return;
+    saving.current = true;
+    try {
+      try {
+        // The bound counts what is stored, so the stored list must be in first.
+        await history.readHistoryList();
+      } catch (error) {
+        if (!(error instanceof UnreadableHistoryError)) {
+          showToast(t('homePageCollectFailed'));
+          return;
+        }
+      }
+      if (history.list.length > MAX_HISTORY_ENTRIES) {
+        showToast(t('homePageMaxCollect'));
+        return;
+      }
+      const saved = await history.collect(converted);
+      showToast(t(saved ? 'homePageCollected' : 'homePageCollectFailed'));
+    } finally {
+      saving.current = false;
     }
-    // The list in memory holds the entry at once; the store write reports its own failure.
-    void history.collect(text);
-    showToast(t('homePageCollected'));
   };
 
   return (
@@ -78,7 +96,7 @@ export function ChineseToCodeScreen(): React.ReactElement {
           title: t(conversion.showsSource ? 'homePageCodeHideChinese' : 'homePageCodeShowChinese'),
           onPress: conversion.toggle,
         },
-        { testID: 'chinese-to-code-collect-button', title: t('homePageCodeCollect'), onPress: collect },
+        { testID: 'chinese-to-code-collect-button', title: t('homePageCodeCollect'), onPress: () => void collect() },
       ]}
       lines={lines}
     />

@@ -14,7 +14,7 @@ export function CodeToChineseScreen(): React.ReactElement {
   const [codes, setCodes] = useState('');
 
   const paste = async (): Promise<void> => {
-    const pasted = await pastedText();
+    const pasted = await pastedText(t('homePagePasteFailed'));
     if (pasted !== null) setCodes(pasted);
   };
 

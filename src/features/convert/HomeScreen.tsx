@@ -5,6 +5,7 @@ import { useT } from '../../i18n/I18nProvider';
 import { colors } from '../../theme';
 import { ChineseToCodeScreen } from './ChineseToCodeScreen';
 import { CodeToChineseScreen } from './CodeToChineseScreen';
+import { usePreloadTables } from './useTables';
 
 // On the web a click on a field reaches the screen's handler too (web fields do not claim the
 // touch), and dismissing there would take the focus the click just gave.
@@ -30,6 +31,7 @@ const SCENES = [
 export function HomeScreen(): React.ReactElement {
   const t = useT();
   const [selected, setSelected] = useState(0);
+  usePreloadTables();
   return (
     // A tap that no control takes (the space between them) closes the keyboard.
     <Pressable

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useData } from '../../data/DataContext';
@@ -14,16 +14,20 @@ export type ConversionDirection = 'chineseToCode' | 'codeToChinese';
 const MAX_CONVERSION_INPUT = 100;
 
 interface Converted {
+  /** The text the result was made from. */
+  readonly input: string;
   readonly sources: readonly string[];
   readonly results: readonly string[];
 }
 
-const NOTHING: Converted = { sources: [], results: [] };
+const NOTHING: Converted = { input: '', sources: [], results: [] };
 
 export interface Conversion {
   /** The result as shown: source and result side by side, or the results alone. */
   readonly result: string;
   readonly showsSource: boolean;
+  /** The text the shown result was made from; empty when there is none. */
+  readonly converted: string;
   /**
    * Loads the tables, then converts what `input()` gives at that moment. With `units`, more
    * than the limit is refused with a toast and the keyboard closes before the load.
@@ -44,6 +48,8 @@ export function useConversion(direction: ConversionDirection): Conversion {
   const ensureTables = useTables();
   const [converted, setConverted] = useState<Converted>(NOTHING);
   const [showsSource, setShowsSource] = useState(true);
+  // Each convert and clear starts a new round; a conversion lands only if none came after it.
+  const round = useRef(0);
 
   const data = useData();
   const separator = data.codeSeparator;
@@ -60,15 +66,16 @@ export function useConversion(direction: ConversionDirection): Conversion {
         }
         Keyboard.dismiss();
       }
-      if (!(await ensureTables())) return;
+      const mine = ++round.current;
+      if (!(await ensureTables()) || round.current !== mine) return;
       const text = input();
       if (direction === 'chineseToCode') {
         const [sources, results] = data.chineseToCode(text, mode);
-        setConverted({ sources, results });
+        setConverted({ input: text, sources, results });
       } else {
         // Every piece counts, the empty ones too; nothing is trimmed.
         const codes = text.split(data.codeSeparator);
-        setConverted({ sources: codes, results: data.codeToChinese(codes, mode) });
+        setConverted({ input: text, sources: codes, results: data.codeToChinese(codes, mode) });
       }
     },
     [data, direction, ensureTables, mode, t],
@@ -85,15 +92,29 @@ export function useConversion(direction: ConversionDirection): Conversion {
   return {
     result,
     showsSource,
+    converted: converted.input,
     convert,
     toggle: () => setShowsSource((shows) => !shows),
     copy,
-    clear: () => setConverted(NOTHING),
+    clear: () => {
+      // A conversion still waiting for the tables must not fill the fields again.
+      round.current++;
+      setConverted(NOTHING);
+    },
   };
 }
 
-/** The clipboard's text without surrounding white space, or null when it holds none. */
-export async function pastedText(): Promise<string | null> {
-  const text = await readText();
-  return text === null ? null : text.trim();
+/**
+ * The clipboard's text without surrounding white space, or null when it holds none or may
+ * not be read (the browser can refuse); a refusal is said in a toast.
+ */
+export async function pastedText(refusedMessage: string): Promise<string | null> {
+  try {
+    const text = await readText();
+    return text === null ? null : text.trim();
+  } catch (error) {
+    console.warn('reading the clipboard failed', error);
+    showToast(refusedMessage);
+    return null;
+  }
 }

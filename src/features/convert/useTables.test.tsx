@@ -60,4 +60,37 @@ describe('table loading', () => {
     await waitFor(() => expect(screen.getByTestId('code-output', { includeHiddenElements: true }).props.value).toBe('電:7193,碼:4316'));
     expect(codeMapReads).toBe(reads + 1);
   });
+
+  it('starts the load once the first screen is up, with no dialog when it fails; the first conversion reports it', async () => {
+    codeMapMissing = true;
+    const reads = codeMapReads;
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderApp({ assetBundle: bundle });
+    await waitFor(() => expect(codeMapReads).toBe(reads + 1));
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+
+    codeMapMissing = false;
+    fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
+    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('中:0022'));
+    expect(codeMapReads).toBe(reads + 2);
+  });
+
+  it('shows one dialog for a failure that many presses met at once', async () => {
+    codeMapMissing = true;
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderApp({ assetBundle: bundle });
+    fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    if (Platform.OS === 'ios') {
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(alert).toHaveBeenCalledTimes(1);
+    } else {
+      await screen.findByTestId('app-dialog');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getAllByTestId('app-dialog')).toHaveLength(1);
+    }
+  });
 });

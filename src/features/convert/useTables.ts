@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useAppDialog } from '../../components/AppDialog';
 import { useData } from '../../data/DataContext';
@@ -20,4 +20,18 @@ export function useTables(): () => Promise<boolean> {
     }
     return !outcome.codeMapFailed && !outcome.traditionalMapFailed;
   }, [bundle, data, showDialog]);
+}
+
+/**
+ * Starts loading the tables once the first screen is drawn, so the first conversion rarely
+ * waits. It shares the one load with every caller; a failure says nothing here, since the
+ * next conversion tries again and reports it.
+ */
+export function usePreloadTables(): void {
+  const data = useData();
+  const bundle = useAssetBundle();
+  useEffect(() => {
+    const timer = setTimeout(() => void data.ensureTables(bundle), 0);
+    return () => clearTimeout(timer);
+  }, [bundle, data]);
 }

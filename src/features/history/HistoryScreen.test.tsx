@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Keyboard } from 'react-native';
 
 import { Preferences } from '../../platform/preferences';
@@ -41,17 +41,22 @@ describe('History', () => {
     expect(screen.queryByText('No history yet')).toBeNull();
   });
 
-  it('shows an entry collected anywhere at once, without reading the store again', async () => {
+  it('shows an entry collected anywhere at once, before the store has answered', async () => {
     const backend = device(stored);
     const { data } = await showHistory(backend);
-    const reads = backend.reads;
+    // The store answers nothing more: the row shows before the write has even started.
+    backend.readsHeld = true;
     const long = '字'.repeat(100);
-
-    await act(() => data.history.collect(long));
+    let saved: Promise<boolean> | undefined;
+    act(() => {
+      saved = data.history.collect(long);
+    });
     await settle(50);
-
     expect(rowTexts()).toEqual([long, '<b>x</b>', 'a_b', '0022,2429']);
-    expect(backend.reads).toBe(reads);
+    expect(backend.applied).toEqual([]);
+
+    backend.releaseReads();
+    await act(async () => expect(await saved).toBe(true));
   });
 
   it('changes nothing when the clear is cancelled, and shows the hint at once when confirmed', async () => {
@@ -67,9 +72,38 @@ describe('History', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     answerDialog(alert, true);
+    // Emptied once the removal landed, which is straight after.
+    await settle();
     expect(screen.getByText('No history yet')).toBeOnTheScreen();
     expect(rowTexts()).toEqual([]);
-    await waitFor(() => expect(backend.data.has(HISTORY_KEY)).toBe(false));
+    expect(backend.data.has(HISTORY_KEY)).toBe(false);
+  });
+
+  it('says a clear failed and keeps listing what is still stored', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = device(stored);
+    await showHistory(backend);
+    backend.failingRemoves = 1;
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    answerDialog(alert, true);
+    await settle(50);
+    expect(toast).toHaveBeenCalledWith('Could not clear History. It will be tried again with the next save.');
+    expect(rowTexts()).toEqual(['<b>x</b>', 'a_b', '0022,2429']);
+    expect(backend.data.get(HISTORY_KEY)).toBe(JSON.stringify(stored));
+  });
+
+  it('says an unreadable stored history could not be read, and keeps it', async () => {
+    const toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+    const backend = new FakeDevice();
+    backend.data.set(HISTORY_KEY, '["cut off');
+    await showHistory(backend);
+    expect(toast).toHaveBeenCalledWith(
+      'Earlier history could not be read. It is kept on this device; new saves are stored from now on.',
+    );
+    expect(screen.getByText('No history yet')).toBeOnTheScreen();
+    expect(backend.data.get(HISTORY_KEY)).toBe('["cut off');
   });
 
   it('shows the toast and the hint when the store cannot be read', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { useAppDialog } from '../../components/AppDialog';
 import { GroupedList, type GroupedRow } from '../../components/GroupedList';
 import { Screen } from '../../components/Screen';
 import { useData } from '../../data/DataContext';
-import { HistoryStore } from '../../data/historyStore';
+import { HistoryStore, UnreadableHistoryError } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import { showToast } from '../../platform/toast';
 import { useHistory } from './useHistory';
@@ -21,15 +21,22 @@ export function HistoryScreen(): React.ReactElement {
   const { history } = useData();
   const entries = useHistory();
 
+  const tRef = useRef(t);
+  tRef.current = t;
   useEffect(() => {
-    history.readHistoryList().catch(() => showToast('read history file error'));
+    history.readHistoryList().catch((error: unknown) =>
+      showToast(error instanceof UnreadableHistoryError ? tRef.current('historyPageUnreadable') : 'read history file error'),
+    );
   }, [history]);
 
   const clear = (): void => {
     showDialog({
       title: t('historyPageClearHint'),
-      // Memory is emptied at once; the store catches up on its own.
-      onConfirm: () => void history.clear(),
+      // The list empties once the removal landed; a failure is said, and the next save tries again.
+      onConfirm: () =>
+        void history.clear().then((cleared) => {
+          if (!cleared) showToast(t('historyPageClearFailed'));
+        }),
     });
   };
 
