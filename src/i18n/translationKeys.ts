@@ -40,6 +40,9 @@ export const TRANSLATION_KEYS = [
   'aboutPageDescription',
   'aboutPageIntroTitle',
   'aboutPageIntroDescription',
+  // Accessibility: names of controls without text, the window title
+  'navigationBackLabel',
+  'appTitle',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
