@@ -38,14 +38,18 @@ export function Screen({
   const navigation = useNavigation();
   const showDialog = useAppDialog();
   const t = useT();
-  // Both sides as wide as the wider one, so the title stays centred and never runs under them.
-  const [sideWidth, setSideWidth] = useState(56);
   const insets = useSafeAreaInsets();
   // Inside the tabs the status bar's strip is already drawn above the tab content.
   const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
   // Re-rendered on focus, so the arrow follows the stack as it is now.
   useIsFocused();
   const canGoBack = navigation.canGoBack();
+  // Both sides as wide as the wider one, so the title stays centred; on a bar too narrow for
+  // that (large zoom), the left side keeps only what it holds and the title takes the rest.
+  const [sideWidth, setSideWidth] = useState(SIDE_WIDTH);
+  const [barWidth, setBarWidth] = useState(0);
+  const mirrored = barWidth === 0 || barWidth >= 2 * sideWidth + MIN_TITLE_WIDTH;
+  const leftWidth = mirrored ? sideWidth : canGoBack ? SIDE_WIDTH : 0;
 
   const back = (): void => {
     if (releasesFocusOnBack) Keyboard.dismiss();
@@ -59,8 +63,8 @@ export function Screen({
   return (
     <View style={styles.scaffold}>
       <View style={[styles.bar, { paddingTop: inTabs ? 0 : insets.top }]} testID="navigation-bar">
-        <View style={styles.barRow}>
-          <View style={[styles.side, { minWidth: sideWidth }]}>
+        <View style={styles.barRow} onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
+          <View style={[styles.side, { minWidth: leftWidth }]}>
             {canGoBack ? (
               <Pressable
                 onPress={back}
@@ -106,13 +110,17 @@ export function Screen({
   );
 }
 
+const SIDE_WIDTH = 56;
+/** Room the title needs before both sides are made equally wide. */
+const MIN_TITLE_WIDTH = 120;
+
 const styles = StyleSheet.create({
   scaffold: { flex: 1, alignSelf: 'stretch' },
   bar: { backgroundColor: colors.primary, elevation: 0, shadowOpacity: 0 },
   barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   title: { color: colors.onPrimary, fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  side: { flexDirection: 'row', alignItems: 'center', minWidth: 56, minHeight: 56 },
+  side: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   trailing: { justifyContent: 'flex-end', paddingRight: 8 },
   backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   rightButton: { paddingHorizontal: 8, minHeight: 56, justifyContent: 'center' },
