@@ -408,3 +408,30 @@ describe('a long history entry', () => {
     void context;
   });
 });
+
+describe('the page language', () => {
+  it.each([
+    ['zh-TW', 'zh-Hant-TW', 'Noto Sans TC'],
+    ['zh-CN', 'zh-Hans-CN', 'Noto Sans SC'],
+  ])('in %s is %s, so Chinese is drawn with %s', async (locale, lang, family) => {
+    const { page } = await app.open({ locale, path: '/home' });
+    await page.getByTestId('chinese-input').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    // The face Chromium really used for the history tab's label (歷史記錄 / 历史记录).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[data-testid="tab-bar-history"] div[dir]',
+    });
+    const families = new Set<string>();
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const font of fonts) families.add(font.familyName);
+    }
+    families.delete('Material Icons');
+    expect([...families]).toEqual([family]);
+  });
+});
