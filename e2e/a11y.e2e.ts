@@ -137,6 +137,37 @@ describe.each([
   });
 });
 
+describe('what a screen reader reads', () => {
+  it('names each field and tab once, and reads no label twice', async () => {
+    const en = texts('en');
+    const { page } = await app.open({ path: '/home' });
+    await page.getByTestId('chinese-input').waitFor();
+    const tree = await page.locator('body').ariaSnapshot();
+    const times = (text: string): number => tree.split(text).length - 1;
+    // Each field's label is drawn up to three times; only the field's name remains.
+    expect(tree).toContain(`textbox "${en.homePageChinesePlaceHolder}"`);
+    expect(tree).toContain(`textbox "${en.homePageCodePlaceHolder}"`);
+    expect([times(en.homePageChinesePlaceHolder!), times(en.homePageCodePlaceHolder!)]).toEqual([1, 1]);
+    // A tab is its name and state, without the icon glyph or the label's second layer.
+    expect(tree).toContain(`tab "${en.tabItemTitleHome}" [selected]\n`);
+    expect(times(en.tabItemTitleHistory!)).toBe(1);
+    // The page wrapper is no focusable element named with all of the page's texts.
+    expect(await page.getByTestId('home-page').getAttribute('tabindex')).toBeNull();
+
+    await page.getByTestId('chinese-input').fill('中文');
+    await page.getByTestId('chinese-to-code-convert-button').click();
+    await expectValue(page, 'code-output', '中:0022,文:2429');
+    await page.getByTestId('chinese-to-code-collect-button').click();
+    await page.getByTestId('tab-bar-history').click();
+    await visible(page, 'group-row-0-0').click();
+    await expectValue(page, 'history-detail-result', '中:0022,文:2429');
+    const detail = await page.locator('body').ariaSnapshot();
+    expect(detail).toContain(`textbox "${en.historyDetailInput}"`);
+    expect(detail).toContain(`textbox "${en.historyDetailResult}"`);
+    expect(detail).toContain(`button "${en.navigationBackLabel}"`);
+  });
+});
+
 describe('by keyboard alone', () => {
   it('converts, hears the result in a live region, saves, and clears the history through the dialog', async () => {
     const en = texts('en');
@@ -148,6 +179,18 @@ describe('by keyboard alone', () => {
     await tabTo(page, 'chinese-to-code-convert-button');
     await page.keyboard.press('Enter');
     await expectValue(page, 'code-output', '中:0022,文:2429');
+    // The result field takes the focus to be read and copied, and shows a ring while it has it.
+    const outline = (testId: string) =>
+      page.evaluate((id) => {
+        let box: Element | null = document.querySelector(`[data-testid="${id}"]`);
+        while (box && !box.querySelector('[data-testid="text-input-outline"]')) box = box.parentElement;
+        const ring = box?.querySelector<HTMLElement>('[data-testid="text-input-outline"]');
+        return ring ? `${getComputedStyle(ring).borderColor} ${getComputedStyle(ring).borderWidth}` : 'none';
+      }, testId);
+    const resting = await outline('code-output');
+    await tabTo(page, 'code-output');
+    expect(await outline('code-output')).toBe('rgb(25, 118, 210) 2px');
+    expect(resting).not.toBe('rgb(25, 118, 210) 2px');
     const live = page.getByTestId('code-output-announcement');
     expect(await live.getAttribute('aria-live')).toBe('polite');
     expect(await live.textContent()).toBe('中:0022,文:2429');

@@ -74,7 +74,11 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps): React.ReactEl
                 if (target) pressTab(target);
               })}
             >
-              {children}
+              {/* The tab is named by its label: the icon glyph and the label's two drawn
+                  layers are not read again. */}
+              <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                {children}
+              </View>
             </Pressable>
           );
         }}
