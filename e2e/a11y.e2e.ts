@@ -405,7 +405,7 @@ describe.each([
 });
 
 describe('a long history entry', () => {
-  it('stays inside its row, and a tap opens the row that was tapped', async () => {
+  it('is cut after two lines inside its row, and a tap opens the row that was tapped', async () => {
     const entries = ['中'.repeat(100), '文', '电码'];
     const { page, context } = await app.open({ path: '/home' });
     await page.getByTestId('chinese-input').waitFor();
@@ -433,6 +433,11 @@ describe('a long history entry', () => {
       expect(row.textTop).toBeGreaterThanOrEqual(row.top - 0.5);
       expect(row.textBottom).toBeLessThanOrEqual(row.bottom + 0.5);
     }
+    // Cut after two lines: a one-line row's text height twice at most, the row one line taller.
+    const line = rows[1]!.textBottom - rows[1]!.textTop;
+    const shortRow = rows[1]!.bottom - rows[1]!.top;
+    expect(rows[0]!.textBottom - rows[0]!.textTop).toBeLessThanOrEqual(2 * line + 1);
+    expect(rows[0]!.bottom - rows[0]!.top).toBeLessThanOrEqual(shortRow + line + 1);
     await screenshot(page, 'en-history-long-entry');
 
     // A tap in the middle of each row opens that entry, whatever its neighbour holds.
