@@ -10,6 +10,9 @@ const BUNDLED_PACKAGE = '@sparticuz/chromium';
 const FONT_PACKAGE = '@expo-google-fonts/noto-sans-sc';
 /** The family the font package installs; the fontconfig file makes it the default. */
 export const CJK_FONT_FAMILY = 'Noto Sans SC';
+/** Traditional-Chinese glyph forms, for pages in zh-Hant (zh-TW, zh-HK, zh-MO). */
+const TC_FONT_PACKAGE = '@expo-google-fonts/noto-sans-tc';
+export const TC_FONT_FAMILY = 'Noto Sans TC';
 
 export interface ChromiumChoice {
   readonly executablePath: string;
@@ -87,11 +90,20 @@ export function findChromium(env: Readonly<Record<string, string | undefined>> =
  */
 export function writeFontConfig(): string {
   const fontRoot = packageDir(FONT_PACKAGE);
+  const tcFontRoot = packageDir(TC_FONT_PACKAGE);
   const dir = cacheDir(FONT_PACKAGE);
   const file = join(dir, 'fonts.conf');
   const family = `<family>${CJK_FONT_FAMILY}</family>`;
   const defaults = ['sans-serif', 'serif', 'monospace', 'system-ui']
     .map((generic) => `  <alias><family>${generic}</family><prefer>${family}</prefer></alias>`)
+    .join('\n');
+  // Chromium asks for the page's lang (zh-Hant-TW arrives as zh-tw): those get the TC face.
+  const traditional = ['zh-tw', 'zh-hk', 'zh-mo']
+    .map(
+      (lang) =>
+        `  <match target="pattern"><test name="lang" compare="contains"><string>${lang}</string></test>` +
+        `<edit name="family" mode="prepend" binding="strong"><string>${TC_FONT_FAMILY}</string></edit></match>`,
+    )
     .join('\n');
   writeFileSync(
     file,
@@ -101,8 +113,11 @@ export function writeFontConfig(): string {
       '<fontconfig>',
       `  <dir>${join(fontRoot, '400Regular')}</dir>`,
       `  <dir>${join(fontRoot, '700Bold')}</dir>`,
+      `  <dir>${join(tcFontRoot, '400Regular')}</dir>`,
+      `  <dir>${join(tcFontRoot, '700Bold')}</dir>`,
       `  <cachedir>${join(dir, 'fontconfig-cache')}</cachedir>`,
       defaults,
+      traditional,
       '</fontconfig>',
       '',
     ].join('\n'),
@@ -120,7 +135,7 @@ export function prepareBrowser(): string {
   const fontConfig = writeFontConfig();
   process.env[CHOSEN_EXECUTABLE] = choice.executablePath;
   process.env[CHOSEN_FONTCONFIG] = fontConfig;
-  return `e2e browser: ${choice.executablePath} (from ${choice.source}); fonts: ${CJK_FONT_FAMILY} from ${FONT_PACKAGE} via FONTCONFIG_FILE=${fontConfig}`;
+  return `e2e browser: ${choice.executablePath} (from ${choice.source}); fonts: ${CJK_FONT_FAMILY} from ${FONT_PACKAGE}, ${TC_FONT_FAMILY} from ${TC_FONT_PACKAGE} for zh-Hant, via FONTCONFIG_FILE=${fontConfig}`;
 }
 
 export function launchChromium(): Promise<Browser> {

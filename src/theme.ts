@@ -7,15 +7,21 @@ export const colors = {
   accent: '#009688',
   /** Deep orange 900: white text on it reads at 5.6:1. */
   convert: '#BF360C',
-  dialogCancel: '#009688',
-  dialogConfirm: '#F44336',
+  /** Teal 700 and red 700: white button labels on them read at 5.3:1 and 5.0:1. */
+  dialogCancel: '#00796B',
+  dialogConfirm: '#D32F2F',
+  /** Dims the page behind a dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
   onPrimary: '#FFFFFF',
-  onPrimaryMuted: 'rgba(255, 255, 255, 0.7)',
+  /** Unselected bottom-bar icons: 3.5:1 on the primary blue. */
+  onPrimaryInactiveIcon: 'rgba(255, 255, 255, 0.8)',
   page: '#DDDDDD',
   surface: '#FFFFFF',
   rowText: '#141414',
   rowChevron: '#4D4F53',
   sectionHeader: '#585858',
+  /** The primary blue darkened just enough to read at 4.5:1 on the page grey. */
+  hintOnPage: '#1562AE',
   divider: '#DDDDDD',
   fieldOutline: '#000000',
 } as const;

@@ -23,7 +23,8 @@ import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
 import { AdConfigProvider, type AdConfig } from '../features/ads/AdBanner';
 import { AdHelper } from '../features/ads/adHelper';
 import { HistoryDetailScreen } from '../features/history/HistoryDetailScreen';
-import { I18nProvider } from '../i18n/I18nProvider';
+import { I18nProvider, useT } from '../i18n/I18nProvider';
+import type { TranslationKey } from '../i18n/translationKeys';
 import { resolveSupportedLocale } from '../i18n/locales';
 import { createAppAssetBundle } from '../platform/appAssetBundle';
 import type { AssetBundle } from '../platform/assetBundle';
@@ -92,6 +93,17 @@ export function AppProviders({ localeTag, assetBundle, data, adConfig, children 
   );
 }
 
+/** The window title's first part for each route, tabs included; the app's name follows. */
+const ROUTE_TITLES: Record<string, TranslationKey> = {
+  home: 'tabItemTitleHome',
+  homeTab: 'tabItemTitleHome',
+  history: 'tabItemTitleHistory',
+  about: 'tabItemTitleAbout',
+  HistoryDetail: 'historyDetailTitle',
+  Help: 'aboutPageHelpTitle',
+  Info: 'aboutPageIntroTitle',
+};
+
 /** The root stack: the tabs first, the detail, help and info screens pushed over them. */
 export function RootNavigator({
   navigation = navigationRef,
@@ -100,11 +112,17 @@ export function RootNavigator({
   navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
   withLinking?: boolean;
 }): React.ReactElement {
+  const t = useT();
   return (
     <NavigationContainer
       ref={navigation}
       linking={withLinking ? linking : undefined}
-      documentTitle={{ enabled: false }}
+      documentTitle={{
+        formatter: (_options, route) => {
+          const key = route ? ROUTE_TITLES[route.name] : undefined;
+          return key ? `${t(key)} - ${t('appTitle')}` : t('appTitle');
+        },
+      }}
     >
       <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="home" component={Tabs} />

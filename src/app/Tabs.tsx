@@ -3,10 +3,11 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BottomNavigation, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { webTabProps } from '../components/tabKeys';
 import { AboutScreen } from '../features/about/AboutScreen';
 import { TabBanner } from '../features/ads/AdBanner';
 import { HomeScreen } from '../features/convert/HomeScreen';
@@ -30,20 +31,57 @@ const Tab = createBottomTabNavigator<TabParamList>();
 function TabBar({ state, navigation, insets }: BottomTabBarProps): React.ReactElement {
   const t = useT();
   const title = (name: string): string => t(TABS[name as keyof TabParamList].titleKey);
+  const pressTab = (route: (typeof state.routes)[number]): void => {
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+  };
   return (
     <View>
       <TabBanner />
       <BottomNavigation.Bar
         navigationState={state}
         safeAreaInsets={insets}
-        onTabPress={({ route, preventDefault }) => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (event.defaultPrevented) preventDefault();
-          else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
-        }}
+        onTabPress={({ route }) => pressTab(route)}
         renderIcon={({ route, color }) => (
           <MaterialIcons name={TABS[route.name as keyof TabParamList].icon} size={24} color={color} />
         )}
+        // The default half-white is 2.3:1 on the blue; icons need 3:1.
+        activeColor={colors.onPrimary}
+        inactiveColor={colors.onPrimaryInactiveIcon}
+        // Labels are text and need 4.5:1, which only white reaches on the blue: the selected
+        // one is marked by its weight and its full-white icon.
+        renderLabel={({ route, focused }) => (
+          <Text style={[styles.barLabel, focused && styles.barLabelSelected]} maxFontSizeMultiplier={1.5}>
+            {title(route.name)}
+          </Text>
+        )}
+        renderTouchable={({ key, route, style, children, onPress, onLongPress, testID, accessibilityLabel, accessibilityRole, accessibilityState, rippleColor }) => {
+          const index = state.routes.findIndex((r) => r.key === route.key);
+          return (
+            <Pressable
+              key={key}
+              // Paper hands the item's plain style; its type also admits animated values.
+              style={style as StyleProp<ViewStyle>}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              testID={testID}
+              accessibilityLabel={accessibilityLabel}
+              accessibilityRole={accessibilityRole}
+              accessibilityState={accessibilityState}
+              android_ripple={{ color: rippleColor ?? undefined, borderless: true }}
+              {...webTabProps(index, state.index, state.routes.length, (next) => {
+                const target = state.routes[next];
+                if (target) pressTab(target);
+              })}
+            >
+              {/* The tab is named by its label: the icon glyph and the label's two drawn
+                  layers are not read again. */}
+              <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                {children}
+              </View>
+            </Pressable>
+          );
+        }}
         getLabelText={({ route }) => title(route.name)}
         getAccessibilityLabel={({ route }) => title(route.name)}
         getTestID={({ route }) => TABS[route.name as keyof TabParamList].testID}
@@ -88,4 +126,6 @@ export function Tabs(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch' },
   statusStrip: { backgroundColor: colors.primary },
+  barLabel: { color: colors.onPrimary, fontSize: 12, textAlign: 'center', backgroundColor: 'transparent' },
+  barLabelSelected: { fontWeight: '700' },
 });

@@ -20,13 +20,15 @@ describe('GroupedList', () => {
       />,
     );
     expect(screen.getByText('More')).toBeOnTheScreen();
-    // The icon font loads before the glyph shows.
-    expect(await screen.findByTestId('group-row-chevron-0-0')).toBeOnTheScreen();
-    expect(screen.queryByTestId('group-row-chevron-1-0')).toBeNull();
+    // The icon font loads before the glyph shows. The chevron is decoration, hidden from screen readers.
+    expect(await screen.findByTestId('group-row-chevron-0-0', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('group-row-chevron-1-0', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'First' }));
     expect(opened).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Second' })).toBeDisabled();
+    // A row that opens nothing is text, not a button.
+    expect(screen.queryByRole('button', { name: 'Second' })).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
   });
 
   it.each([1, 2])('grows the rows with a font scale of %i', (fontScale) => {

@@ -26,6 +26,8 @@ export interface GroupedListProps {
 
 /** The smallest row at the default text size; it grows with the user's font scale. */
 const ROW_MIN_HEIGHT = 54;
+/** A long entry is cut after this many lines, so one row never covers its neighbours. */
+const ROW_TITLE_LINES = 2;
 
 /** White rows in sections on the page's grey, divided by lines, with a gap after each section. */
 export function GroupedList({ sections, verticalInset = 0 }: GroupedListProps): React.ReactElement {
@@ -48,25 +50,45 @@ export function GroupedList({ sections, verticalInset = 0 }: GroupedListProps): 
       }
       renderSectionFooter={() => <View style={styles.sectionGap} />}
       ItemSeparatorComponent={Divider}
-      renderItem={({ item, index, section }) => (
-        <Pressable
-          testID={`group-row-${section.index}-${index}`}
-          accessibilityRole="button"
-          style={[styles.row, { minHeight: ROW_MIN_HEIGHT * fontScale }]}
-          onPress={item.onPress}
-          disabled={item.onPress === undefined}
-        >
-          <Text style={styles.title}>{item.title}</Text>
-          {item.chevron ? (
-            <MaterialIcons
-              name="chevron-right"
-              size={18 * fontScale}
-              color={colors.rowChevron}
-              testID={`group-row-chevron-${section.index}-${index}`}
-            />
-          ) : null}
-        </Pressable>
-      )}
+      renderItem={({ item, index, section }) => {
+        const testID = `group-row-${section.index}-${index}`;
+        const content = (
+          <>
+            <Text style={styles.title} numberOfLines={ROW_TITLE_LINES}>
+              {item.title}
+            </Text>
+            {item.chevron ? (
+              <MaterialIcons
+                name="chevron-right"
+                size={18 * fontScale}
+                color={colors.rowChevron}
+                style={styles.chevron}
+                testID={`group-row-chevron-${section.index}-${index}`}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+                aria-hidden
+              />
+            ) : null}
+          </>
+        );
+        const rowStyle = [styles.row, { minHeight: ROW_MIN_HEIGHT * fontScale }];
+        // A row that opens nothing is plain text, not a button that does nothing.
+        return item.onPress === undefined ? (
+          <View testID={testID} style={rowStyle}>
+            {content}
+          </View>
+        ) : (
+          <Pressable
+            testID={testID}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            style={rowStyle}
+            onPress={item.onPress}
+          >
+            {content}
+          </Pressable>
+        );
+      }}
     />
   );
 }
@@ -85,6 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { flex: 1, fontSize: 18, fontWeight: '100', color: colors.rowText },
+  chevron: { flexShrink: 0, marginLeft: 4 },
   header: { paddingHorizontal: 14, paddingVertical: 2 },
   headerText: { fontSize: 12, color: colors.sectionHeader },
   divider: { height: 1, backgroundColor: colors.divider },

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React, { useContext, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n/I18nProvider';
 import { colors } from '../theme';
 import { useAppDialog } from './AppDialog';
 
@@ -36,12 +37,19 @@ export function Screen({
 }: ScreenProps): React.ReactElement {
   const navigation = useNavigation();
   const showDialog = useAppDialog();
+  const t = useT();
   const insets = useSafeAreaInsets();
   // Inside the tabs the status bar's strip is already drawn above the tab content.
   const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
   // Re-rendered on focus, so the arrow follows the stack as it is now.
   useIsFocused();
   const canGoBack = navigation.canGoBack();
+  // Both sides as wide as the wider one, so the title stays centred; on a bar too narrow for
+  // that (large zoom), the left side keeps only what it holds and the title takes the rest.
+  const [sideWidth, setSideWidth] = useState(SIDE_WIDTH);
+  const [barWidth, setBarWidth] = useState(0);
+  const mirrored = barWidth === 0 || barWidth >= 2 * sideWidth + MIN_TITLE_WIDTH;
+  const leftWidth = mirrored ? sideWidth : canGoBack ? SIDE_WIDTH : 0;
 
   const back = (): void => {
     if (releasesFocusOnBack) Keyboard.dismiss();
@@ -55,18 +63,13 @@ export function Screen({
   return (
     <View style={styles.scaffold}>
       <View style={[styles.bar, { paddingTop: inTabs ? 0 : insets.top }]} testID="navigation-bar">
-        <View style={styles.barRow}>
-          <View style={styles.titleBox} pointerEvents="none">
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-          </View>
-          <View style={styles.side}>
+        <View style={styles.barRow} onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
+          <View style={[styles.side, { minWidth: leftWidth }]}>
             {canGoBack ? (
               <Pressable
                 onPress={back}
                 accessibilityRole="button"
-                accessibilityLabel="back"
+                accessibilityLabel={t('navigationBackLabel')}
                 testID="navigation-back"
                 style={styles.backButton}
                 hitSlop={8}
@@ -75,12 +78,24 @@ export function Screen({
               </Pressable>
             ) : null}
           </View>
-          <View style={[styles.side, styles.trailing]}>
+          <View style={styles.titleBox} pointerEvents="none">
+            <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={2}>
+              {title}
+            </Text>
+          </View>
+          <View
+            style={[styles.side, styles.trailing, { minWidth: sideWidth }]}
+            onLayout={(event) => {
+              const width = Math.ceil(event.nativeEvent.layout.width);
+              if (width > sideWidth) setSideWidth(width);
+            }}
+          >
             {rightButtons.map((button) => (
               <Pressable
                 key={button.label}
                 onPress={button.onPress}
                 accessibilityRole="button"
+                accessibilityLabel={button.label}
                 style={styles.rightButton}
                 hitSlop={8}
               >
@@ -95,13 +110,17 @@ export function Screen({
   );
 }
 
+const SIDE_WIDTH = 56;
+/** Room the title needs before both sides are made equally wide. */
+const MIN_TITLE_WIDTH = 120;
+
 const styles = StyleSheet.create({
   scaffold: { flex: 1, alignSelf: 'stretch' },
   bar: { backgroundColor: colors.primary, elevation: 0, shadowOpacity: 0 },
-  barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 72 },
+  barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   title: { color: colors.onPrimary, fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  side: { flexDirection: 'row', alignItems: 'center', minWidth: 56, minHeight: 56 },
+  side: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   trailing: { justifyContent: 'flex-end', paddingRight: 8 },
   backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   rightButton: { paddingHorizontal: 8, minHeight: 56, justifyContent: 'center' },

@@ -45,6 +45,9 @@ export const TRANSLATION_KEYS = [
   'historyPageClearFailed',
   'historyPageUnreadable',
   'homePagePasteFailed',
+  // Accessibility: names of controls without text, the window title
+  'navigationBackLabel',
+  'appTitle',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

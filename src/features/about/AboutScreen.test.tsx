@@ -57,7 +57,7 @@ describe('AboutPage', () => {
 
     expect(within(screen.getByTestId('navigation-bar')).getByRole('header')).toHaveTextContent('About');
     expect(rowTexts()).toEqual(['Introduction', 'Help', 'Rate this app', 'Version 2.3.4(56)']);
-    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`group-row-chevron-0-${i}`) !== null)).toEqual([
+    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`group-row-chevron-0-${i}`, { includeHiddenElements: true }) !== null)).toEqual([
       true,
       true,
       true,

@@ -22,6 +22,10 @@ function TextScreen({ testIDPrefix, titleKey, bodyKey, inset }: TextScreenProps)
     <Screen title={t(titleKey)} background={colors.surface}>
       <ScrollView
         testID={`${testIDPrefix}-scroll`}
+        // A tab stop of its own, so the arrow and page keys scroll a long text.
+        tabIndex={0}
+        role="region"
+        aria-label={t(titleKey)}
         contentContainerStyle={inset && { paddingHorizontal: inset.horizontal, paddingVertical: inset.vertical }}
       >
         <Text style={styles.text} testID={`${testIDPrefix}-text`}>

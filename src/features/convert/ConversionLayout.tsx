@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   TextInput as NativeTextInput,
   Platform,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
+import { FieldLabel } from '../../components/FieldLabel';
 import { colors } from '../../theme';
 import { useAdConfig } from '../ads/AdBanner';
 
@@ -64,7 +65,12 @@ function ConversionField({
   last = false,
 }: ConversionFieldProps): React.ReactElement {
   const readOnly = onChangeText === undefined;
-  const height = lines * LINE_HEIGHT + FIELD_VERTICAL_PADDING;
+  const { fontScale } = useWindowDimensions();
+  // Sized in lines of the user's text size, so large text is not clipped.
+  const height = (lines * LINE_HEIGHT + FIELD_VERTICAL_PADDING) * fontScale;
+  // The field draws no focus ring while it is not editable; the result still takes the focus
+  // (to be read and copied), so it gets one of its own.
+  const [readOnlyFocused, setReadOnlyFocused] = useState(false);
   return (
     <View style={[styles.field, last && styles.lastField]}>
       <TextInput
@@ -72,18 +78,38 @@ function ConversionField({
         mode="outlined"
         multiline
         numberOfLines={lines}
-        label={<Text style={styles.label}>{label}</Text>}
+        label={<FieldLabel text={label} />}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText ?? ignoreChange}
         autoCorrect={false}
         autoCapitalize="none"
         {...(readOnly ? readOnlyProps : null)}
+        {...(readOnly && readOnlyFocused ? { outlineColor: colors.primary, outlineStyle: styles.focusOutline } : null)}
         style={styles.input}
         // The height goes to the inner input: given to the field itself, it would centre the
         // resting label in the box instead of leaving it on the first line.
-        render={(inputProps) => <NativeTextInput {...inputProps} style={[inputProps.style, { height }]} />}
+        render={(inputProps) => (
+          <NativeTextInput
+            {...inputProps}
+            style={[inputProps.style, { height }]}
+            onFocus={(event) => {
+              if (readOnly) setReadOnlyFocused(true);
+              inputProps.onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              if (readOnly) setReadOnlyFocused(false);
+              inputProps.onBlur?.(event);
+            }}
+          />
+        )}
       />
+      {readOnly && Platform.OS === 'web' ? (
+        // Screen readers hear each new result; the field's own value changes are not announced.
+        <Text style={styles.visuallyHidden} aria-live="polite" role="status" testID={`${testID}-announcement`}>
+          {value}
+        </Text>
+      ) : null}
       <HelperText type="info" visible style={styles.hint}>
         {hint}
       </HelperText>
@@ -183,7 +209,6 @@ const styles = StyleSheet.create({
   lastField: { marginBottom: 0 },
   // Paper's default fill is the theme's grey background; the page is white.
   input: { fontSize: 16, lineHeight: LINE_HEIGHT, backgroundColor: colors.surface },
-  label: { fontSize: 20 },
   hint: { paddingHorizontal: 4 },
   row: {
     flexDirection: 'row',
@@ -194,6 +219,15 @@ const styles = StyleSheet.create({
     rowGap: 10,
   },
   buttonLabel: { fontSize: 18 },
-  convertButton: { width: 100 },
+  // At least the width the layout was drawn for; wider when the text is large.
+  convertButton: { minWidth: 100 },
+  focusOutline: { borderWidth: 2 },
+  visuallyHidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   convertLabel: { fontSize: 20, marginHorizontal: 4 },
 });

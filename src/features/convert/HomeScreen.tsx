@@ -1,23 +1,12 @@
 import React, { useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webTabProps } from '../../components/tabKeys';
 import { useT } from '../../i18n/I18nProvider';
 import { colors } from '../../theme';
 import { ChineseToCodeScreen } from './ChineseToCodeScreen';
 import { CodeToChineseScreen } from './CodeToChineseScreen';
 import { usePreloadTables } from './useTables';
-
-// On the web a click on a field reaches the screen's handler too (web fields do not claim the
-// touch), and dismissing there would take the focus the click just gave.
-function isTextFieldClick(event: GestureResponderEvent): boolean {
-  if (Platform.OS !== 'web') return false;
-  const target: unknown = event.target;
-  return (
-    typeof HTMLElement !== 'undefined' &&
-    target instanceof HTMLElement &&
-    (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable)
-  );
-}
 
 const SCENES = [
   { key: 'chinese-to-code', titleKey: 'homePageTabNameChineseToCode', Scene: ChineseToCodeScreen },
@@ -33,16 +22,7 @@ export function HomeScreen(): React.ReactElement {
   const [selected, setSelected] = useState(0);
   usePreloadTables();
   return (
-    // A tap that no control takes (the space between them) closes the keyboard.
-    <Pressable
-      testID="home-page"
-      accessible={false}
-      focusable={false}
-      style={styles.fill}
-      onPress={(event) => {
-        if (!isTextFieldClick(event)) Keyboard.dismiss();
-      }}
-    >
+    <PageTapCatcher>
       <View style={styles.bar} accessibilityRole="tablist">
         {SCENES.map(({ key, titleKey }, index) => {
           const isSelected = index === selected;
@@ -52,10 +32,14 @@ export function HomeScreen(): React.ReactElement {
               testID={`two-tab-${key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              accessibilityLabel={t(titleKey)}
+              {...webTabProps(index, selected, SCENES.length, setSelected)}
               onPress={() => setSelected(index)}
               style={styles.tab}
             >
-              <Text style={[styles.label, !isSelected && styles.labelUnselected]} numberOfLines={1}>
+              {/* Both labels in full white: a dimmed one would not read on the blue; the
+                  indicator marks the selected tab. */}
+              <Text style={styles.label} maxFontSizeMultiplier={2}>
                 {t(titleKey)}
               </Text>
               <View style={[styles.indicator, isSelected && styles.indicatorSelected]} />
@@ -77,6 +61,26 @@ export function HomeScreen(): React.ReactElement {
           </View>
         );
       })}
+    </PageTapCatcher>
+  );
+}
+
+/**
+ * A tap that no control takes (the space between them) closes the keyboard. The browser does
+ * that itself, and a pressable there would be one focusable element named with every text of
+ * the page, so the web gets a plain view.
+ */
+function PageTapCatcher({ children }: { children: React.ReactNode }): React.ReactElement {
+  if (Platform.OS === 'web') {
+    return (
+      <View testID="home-page" style={styles.fill}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="home-page" accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+      {children}
     </Pressable>
   );
 }
@@ -85,9 +89,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', backgroundColor: colors.primary, minHeight: 48 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  label: { color: colors.onPrimary, fontSize: 18, fontWeight: '600' },
-  labelUnselected: { color: colors.onPrimaryMuted },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  label: { color: colors.onPrimary, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
   indicatorSelected: { backgroundColor: colors.onPrimary },
 });

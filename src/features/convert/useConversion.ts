@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Keyboard, Platform } from 'react-native';
 
 import { useData } from '../../data/DataContext';
 import { pairsText } from '../../data/resultText';
@@ -56,6 +56,11 @@ export function useConversion(direction: ConversionDirection): Conversion {
   const result = showsSource
     ? pairsText(converted.sources, converted.results, separator)
     : converted.results.join(direction === 'chineseToCode' ? separator : '');
+
+  // Screen readers hear each new result (the web has a live region by the field instead).
+  useEffect(() => {
+    if (Platform.OS !== 'web' && result.length > 0) AccessibilityInfo.announceForAccessibility(result);
+  }, [result]);
 
   const convert = useCallback(
     async (input: () => string, units?: number): Promise<void> => {

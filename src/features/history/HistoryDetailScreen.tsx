@@ -1,9 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  TextInput as NativeTextInput,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
+import { FieldLabel } from '../../components/FieldLabel';
 import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n/I18nProvider';
 import { colors } from '../../theme';
@@ -80,22 +89,40 @@ function ReadOnlyField(props: {
   style: StyleProp<ViewStyle>;
   testID: string;
 }): React.ReactElement {
+  const { fontScale } = useWindowDimensions();
+  // Not editable, so the field draws no focus ring of its own.
+  const [focused, setFocused] = useState(false);
+  const outline = focused ? colors.primary : colors.fieldOutline;
   return (
     <View style={props.style}>
       <TextInput
         mode="outlined"
-        label={<Text style={styles.label}>{props.label}</Text>}
+        label={<FieldLabel text={props.label} />}
+        accessibilityLabel={props.label}
         value={props.value}
         // Not editable, but the browser still lets the text be selected and copied.
         editable={false}
         multiline
         numberOfLines={props.lines}
-        outlineColor={colors.fieldOutline}
-        activeOutlineColor={colors.fieldOutline}
-        outlineStyle={styles.outline}
+        outlineColor={outline}
+        activeOutlineColor={outline}
+        outlineStyle={focused ? styles.focusedOutline : styles.outline}
         style={styles.fieldText}
-        // Grows to `lines` lines, then scrolls inside the field.
-        contentStyle={{ maxHeight: props.lines * FIELD_LINE_HEIGHT + FIELD_VERTICAL_PADDING }}
+        // Grows to `lines` lines of the user's text size, then scrolls inside the field.
+        contentStyle={{ maxHeight: (props.lines * FIELD_LINE_HEIGHT + FIELD_VERTICAL_PADDING) * fontScale }}
+        render={(inputProps) => (
+          <NativeTextInput
+            {...inputProps}
+            onFocus={(event) => {
+              setFocused(true);
+              inputProps.onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              inputProps.onBlur?.(event);
+            }}
+          />
+        )}
         testID={props.testID}
       />
     </View>
@@ -111,9 +138,10 @@ const styles = StyleSheet.create({
   inputField: { padding: 10 },
   resultField: { paddingTop: 10, paddingHorizontal: 10, paddingBottom: 0 },
   outline: { borderWidth: 1, borderRadius: 4 },
-  label: { fontSize: 20 },
+  focusedOutline: { borderWidth: 2, borderRadius: 4 },
   fieldText: { lineHeight: FIELD_LINE_HEIGHT },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 6 },
+  // Wraps on a narrow screen instead of pushing both buttons past the edges.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 10, marginTop: 6, paddingHorizontal: 10 },
   buttonText: { fontSize: 18 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
 });

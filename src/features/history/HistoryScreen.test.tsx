@@ -37,7 +37,7 @@ describe('History', () => {
   it('lists the stored entries in one section, newest first, shown literally, each with a chevron', async () => {
     await showHistory(device(stored));
     expect(rowTexts()).toEqual(['<b>x</b>', 'a_b', '0022,2429']);
-    expect(screen.getAllByTestId(/^group-row-chevron-0-\d+$/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^group-row-chevron-0-\d+$/, { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.queryByText('No history yet')).toBeNull();
   });
 

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '../../app/routes';
 import { useAppDialog } from '../../components/AppDialog';
@@ -10,6 +9,7 @@ import { Screen } from '../../components/Screen';
 import { useData } from '../../data/DataContext';
 import { HistoryStore, UnreadableHistoryError } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
+import { colors } from '../../theme';
 import { showToast } from '../../platform/toast';
 import { useHistory } from './useHistory';
 
@@ -54,9 +54,9 @@ export function HistoryScreen(): React.ReactElement {
     <Screen title={t('tabItemTitleHistory')} rightButtons={[{ label: t('historyPageClearButtonName'), onPress: clear }]}>
       {rows.length === 0 ? (
         <View style={styles.empty}>
-          <Button mode="text" uppercase={false} labelStyle={styles.emptyText} onPress={() => {}} testID="history-empty-hint">
+          <Text style={styles.emptyText} testID="history-empty-hint">
             {t('historyPageNoDataHint')}
-          </Button>
+          </Text>
         </View>
       ) : (
         <GroupedList sections={[{ title: '', rows }]} />
@@ -66,6 +66,7 @@ export function HistoryScreen(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // A hint, not a control: it used to look like a text button and did nothing when pressed.
+  emptyText: { fontSize: 20, fontWeight: '500', color: colors.hintOnPage, textAlign: 'center' },
 });

@@ -1,0 +1,485 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, setUpApp } from './harness';
+import { texts } from './texts';
+
+const app = setUpApp();
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[]; failureSummary?: string }[];
+}
+
+/** axe-core's serious and critical findings on the page as it is now, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.waitForTimeout(400);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // No async function here: the test transform would turn it into a helper the page lacks.
+  const violations = await page.evaluate(() => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: AxeViolation[] }> } }).axe;
+    return axe.run(document).then((result) => result.violations);
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`));
+}
+
+function visible(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+async function expectValue(page: Page, testId: string, value: string): Promise<void> {
+  const field = visible(page, testId);
+  let shown = await field.inputValue();
+  for (let i = 0; i < 50 && shown !== value; i++) {
+    await page.waitForTimeout(100);
+    shown = await field.inputValue();
+  }
+  expect(shown).toBe(value);
+}
+
+/** The test id (or role and name) of the element that has the focus. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    return el.getAttribute('data-testid') ?? `${el.getAttribute('role') ?? el.tagName}:${el.getAttribute('aria-label') ?? ''}`;
+  });
+}
+
+/** Presses Tab until the element with `testId` has the focus; fails after `limit` presses. */
+async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    const now = await focused(page);
+    if (now === testId) return;
+    seen.push(now);
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`no Tab stop ${testId}; went through ${seen.join(', ')}`);
+}
+
+describe.each([
+  ['en-US', 'en', texts('en')],
+  ['zh-TW', 'zh-TW', texts('zh_Hant')],
+] as const)('in %s', (locale, shotPrefix, shown) => {
+  it('axe finds nothing serious on any screen or dialog, and each has its own window title', async () => {
+    const { page, pageErrors } = await app.open({ locale, path: '/home' });
+    await page.getByTestId('chinese-input').waitFor();
+    const findings: Record<string, string[]> = {};
+    const titles: Record<string, string> = {};
+    const check = async (name: string): Promise<void> => {
+      findings[name] = await seriousViolations(page);
+      titles[name] = await page.title();
+      await screenshot(page, `${shotPrefix}-a11y-${name}`);
+    };
+
+    await check('home');
+    await page.getByTestId('chinese-input').fill('中文');
+    await page.getByTestId('chinese-to-code-convert-button').click();
+    await expectValue(page, 'code-output', '中:0022,文:2429');
+    await check('home-result');
+    await page.getByRole('tab', { name: shown.homePageTabNameCodeToChinese, exact: true }).click();
+    await check('code-to-chinese');
+    await page.getByRole('tab', { name: shown.homePageTabNameChineseToCode, exact: true }).click();
+    await page.getByTestId('chinese-to-code-collect-button').click();
+
+    await page.getByRole('tab', { name: shown.tabItemTitleHistory, exact: true }).click();
+    await check('history');
+    await visible(page, 'group-row-0-0').click();
+    await visible(page, 'history-detail-result').waitFor();
+    await expectValue(page, 'history-detail-result', '中:0022,文:2429');
+    await check('detail');
+    await visible(page, 'navigation-back').click();
+    await page.getByRole('button', { name: shown.historyPageClearButtonName, exact: true }).click();
+    await page.getByRole('dialog', { name: shown.historyPageClearHint }).waitFor();
+    await check('clear-dialog');
+    await page.getByTestId('app-dialog-confirm').click();
+    await page.getByTestId('history-empty-hint').waitFor();
+    await check('history-empty');
+
+    await page.getByRole('tab', { name: shown.tabItemTitleAbout, exact: true }).click();
+    await visible(page, 'group-row-0-0').waitFor();
+    await check('about');
+    await visible(page, 'group-row-0-2').click();
+    await page.getByRole('dialog', { name: shown.reviewPageTitle }).waitFor();
+    await check('review-dialog');
+    await page.getByTestId('app-dialog-cancel').click();
+    await visible(page, 'group-row-0-1').click();
+    await visible(page, 'help-text').waitFor();
+    await check('help');
+    await visible(page, 'navigation-back').click();
+    await visible(page, 'group-row-0-0').click();
+    await visible(page, 'info-text').waitFor();
+    await check('info');
+
+    expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((name) => [name, []])));
+    const name = shown.appTitle;
+    expect(titles).toEqual({
+      home: `${shown.tabItemTitleHome} - ${name}`,
+      'home-result': `${shown.tabItemTitleHome} - ${name}`,
+      'code-to-chinese': `${shown.tabItemTitleHome} - ${name}`,
+      history: `${shown.tabItemTitleHistory} - ${name}`,
+      detail: `${shown.historyDetailTitle} - ${name}`,
+      'clear-dialog': `${shown.tabItemTitleHistory} - ${name}`,
+      'history-empty': `${shown.tabItemTitleHistory} - ${name}`,
+      about: `${shown.tabItemTitleAbout} - ${name}`,
+      'review-dialog': `${shown.tabItemTitleAbout} - ${name}`,
+      help: `${shown.aboutPageHelpTitle} - ${name}`,
+      info: `${shown.aboutPageIntroTitle} - ${name}`,
+    });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale === 'en-US' ? 'en-US' : 'zh-Hant-TW');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('what a screen reader reads', () => {
+  it('names each field and tab once, and reads no label twice', async () => {
+    const en = texts('en');
+    const { page } = await app.open({ path: '/home' });
+    await page.getByTestId('chinese-input').waitFor();
+    const tree = await page.locator('body').ariaSnapshot();
+    const times = (text: string): number => tree.split(text).length - 1;
+    // Each field's label is drawn up to three times; only the field's name remains.
+    expect(tree).toContain(`textbox "${en.homePageChinesePlaceHolder}"`);
+    expect(tree).toContain(`textbox "${en.homePageCodePlaceHolder}"`);
+    expect([times(en.homePageChinesePlaceHolder!), times(en.homePageCodePlaceHolder!)]).toEqual([1, 1]);
+    // A tab is its name and state, without the icon glyph or the label's second layer.
+    expect(tree).toContain(`tab "${en.tabItemTitleHome}" [selected]\n`);
+    expect(times(en.tabItemTitleHistory!)).toBe(1);
+    // The page wrapper is no focusable element named with all of the page's texts.
+    expect(await page.getByTestId('home-page').getAttribute('tabindex')).toBeNull();
+
+    await page.getByTestId('chinese-input').fill('中文');
+    await page.getByTestId('chinese-to-code-convert-button').click();
+    await expectValue(page, 'code-output', '中:0022,文:2429');
+    await page.getByTestId('chinese-to-code-collect-button').click();
+    await page.getByTestId('tab-bar-history').click();
+    await visible(page, 'group-row-0-0').click();
+    await expectValue(page, 'history-detail-result', '中:0022,文:2429');
+    const detail = await page.locator('body').ariaSnapshot();
+    expect(detail).toContain(`textbox "${en.historyDetailInput}"`);
+    expect(detail).toContain(`textbox "${en.historyDetailResult}"`);
+    expect(detail).toContain(`button "${en.navigationBackLabel}"`);
+  });
+});
+
+describe('by keyboard alone', () => {
+  it('converts, hears the result in a live region, saves, and clears the history through the dialog', async () => {
+    const en = texts('en');
+    const { page } = await app.open({ path: '/home' });
+    await page.getByTestId('chinese-input').waitFor();
+
+    await tabTo(page, 'chinese-input');
+    await page.keyboard.type('中文');
+    await tabTo(page, 'chinese-to-code-convert-button');
+    await page.keyboard.press('Enter');
+    await expectValue(page, 'code-output', '中:0022,文:2429');
+    // The result field takes the focus to be read and copied, and shows a ring while it has it.
+    const outline = (testId: string) =>
+      page.evaluate((id) => {
+        let box: Element | null = document.querySelector(`[data-testid="${id}"]`);
+        while (box && !box.querySelector('[data-testid="text-input-outline"]')) box = box.parentElement;
+        const ring = box?.querySelector<HTMLElement>('[data-testid="text-input-outline"]');
+        return ring ? `${getComputedStyle(ring).borderColor} ${getComputedStyle(ring).borderWidth}` : 'none';
+      }, testId);
+    const resting = await outline('code-output');
+    await tabTo(page, 'code-output');
+    expect(await outline('code-output')).toBe('rgb(25, 118, 210) 2px');
+    expect(resting).not.toBe('rgb(25, 118, 210) 2px');
+    const live = page.getByTestId('code-output-announcement');
+    expect(await live.getAttribute('aria-live')).toBe('polite');
+    expect(await live.textContent()).toBe('中:0022,文:2429');
+
+    // Space presses the buttons too; Save keeps the text for the history.
+    await tabTo(page, 'chinese-to-code-collect-button');
+    await page.keyboard.press(' ');
+    await page.getByText(en.homePageCollected!, { exact: true }).waitFor();
+
+    // The tab bar is one Tab stop; the arrow keys move along it and select.
+    await tabTo(page, 'tab-bar-home');
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toBe('tab-bar-history');
+    await visible(page, 'group-row-0-0').waitFor();
+    expect(await page.getByTestId('tab-bar-history').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('tab-bar-home').getAttribute('aria-selected')).toBe('false');
+
+    const clearButton = page.getByRole('button', { name: en.historyPageClearButtonName, exact: true });
+    const clearId = 'button:' + en.historyPageClearButtonName;
+    await tabTo(page, clearId);
+
+    // Escape cancels, and the focus is back on Clear.
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: en.historyPageClearHint });
+    await dialog.waitFor();
+    expect(await focused(page)).toBe('app-dialog-cancel');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe(clearId);
+    await visible(page, 'group-row-0-0').waitFor();
+
+    // Tab stays inside the open dialog.
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual(['app-dialog-confirm', 'app-dialog-cancel', 'app-dialog-confirm', 'app-dialog-cancel']);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('app-dialog-confirm');
+    // The backdrop is no control: nothing in the dialog's layer but its two buttons.
+    expect(await page.getByRole('button', { name: 'Close modal' }).count()).toBe(0);
+
+    await page.keyboard.press(' ');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('history-empty-hint').waitFor();
+    expect(await focused(page)).toBe(clearId);
+    await expect(clearButton.count()).resolves.toBe(1);
+    expect(await page.getByRole('button', { name: en.historyPageNoDataHint }).count()).toBe(0);
+  });
+
+  it('switches the top tabs with Space and the arrow keys, and scrolls the help text', async () => {
+    const en = texts('en');
+    const { page } = await app.open({ path: '/home' });
+    const first = page.getByRole('tab', { name: en.homePageTabNameChineseToCode, exact: true });
+    const second = page.getByRole('tab', { name: en.homePageTabNameCodeToChinese, exact: true });
+    await first.waitFor();
+    expect(await first.getAttribute('aria-selected')).toBe('true');
+    await tabTo(page, 'two-tab-chinese-to-code');
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toBe('two-tab-code-to-chinese');
+    expect(await second.getAttribute('aria-selected')).toBe('true');
+    await visible(page, 'code-input').waitFor();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowLeft');
+    expect(await first.getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    expect(await second.getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press(' ');
+    expect(await second.getAttribute('aria-selected')).toBe('true');
+
+    await page.goto(`${app.baseUrl}/help`);
+    const scroll = visible(page, 'help-scroll');
+    await scroll.waitFor();
+    await page.setViewportSize({ width: 400, height: 400 });
+    await tabTo(page, 'help-scroll');
+    const before = await scroll.evaluate((el) => el.scrollTop);
+    await page.keyboard.press('PageDown');
+    await page.waitForTimeout(300);
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
+  });
+});
+
+interface Box {
+  readonly id: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Every visible control and heading that is laid out now, with its box. */
+function controlBoxes(page: Page): Promise<Box[]> {
+  return page.evaluate(() => {
+    const out: Box[] = [];
+    const selector = 'button, [role="button"], [role="tab"], textarea, input, h1, [role="heading"], [data-testid^="group-row-chevron"]';
+    document.querySelectorAll<HTMLElement>(selector).forEach((el, index) => {
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (r.width === 0 || r.height === 0 || style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) return;
+      // What a scroll view holds beyond its edge is scrolled to, not cut: count the part in view.
+      let top = r.top;
+      let bottom = r.bottom;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const overflow = getComputedStyle(p).overflowY;
+        if (overflow !== 'auto' && overflow !== 'scroll') continue;
+        const view = p.getBoundingClientRect();
+        top = Math.max(top, view.top);
+        bottom = Math.min(bottom, view.bottom);
+      }
+      if (bottom <= top) return;
+      // Screens behind the one shown are covered, not cut.
+      const hit = document.elementFromPoint(r.x + r.width / 2, (top + bottom) / 2);
+      if (hit === null || !(el === hit || el.contains(hit) || hit.contains(el))) return;
+      out.push({
+        id: el.getAttribute('data-testid') ?? `${el.tagName}#${index}:${el.textContent?.slice(0, 20) ?? ''}`,
+        x: r.x,
+        y: top,
+        width: r.width,
+        height: bottom - top,
+      });
+    });
+    return out;
+  });
+}
+
+/** Whether any text inside the element is cut by its own box (ellipsis or overflow). */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    document.querySelectorAll<HTMLElement>('h1, [role="tab"] div[dir], button div[dir], [role="button"] div[dir]').forEach((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || el.closest('[aria-hidden="true"]')) return;
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (hit === null || !(el === hit || el.contains(hit) || hit.contains(el))) return;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) cut.push(el.textContent ?? '');
+    });
+    return cut;
+  });
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  const inset = 0.5;
+  return a.x + inset < b.x + b.width && b.x + inset < a.x + a.width && a.y + inset < b.y + b.height && b.y + inset < a.y + a.height;
+}
+
+/** The boxes that leave the viewport's width, and the pairs of boxes that overlap. */
+async function layoutFaults(page: Page): Promise<string[]> {
+  const { width } = page.viewportSize()!;
+  const boxes = await controlBoxes(page);
+  const faults = boxes.filter((b) => b.x < -0.5 || b.x + b.width > width + 0.5).map((b) => `${b.id} outside`);
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i]!;
+      const b = boxes[j]!;
+      const nested = a.id.startsWith('group-row-chevron') || b.id.startsWith('group-row-chevron');
+      if (!nested && overlaps(a, b)) faults.push(`${a.id} overlaps ${b.id}`);
+    }
+  }
+  for (const text of await clippedTexts(page)) faults.push(`cut: ${text}`);
+  return faults;
+}
+
+// 200% zoom is the layout of half the CSS width: a 390 px phone zoomed to 200% lays out 195 CSS
+// px, which is what a 195 px viewport gives (device scale 2 keeps the pictures sharp). Chromium's
+// deviceScaleFactor alone would not change the CSS width.
+describe.each([
+  ['320 px wide', { width: 320, height: 640 }, 1],
+  ['200% zoom', { width: 195, height: 422 }, 2],
+] as const)('at %s', (name, viewport, scale) => {
+  it.each([
+    ['en-US', texts('en')],
+    ['zh-TW', texts('zh_Hant')],
+  ] as const)('cuts off no control in %s', async (locale, shown) => {
+    const { page } = await app.open({ locale, path: '/home' });
+    await page.getByTestId('chinese-input').waitFor();
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor: scale, mobile: true });
+    await page.setViewportSize(viewport);
+    const faults: Record<string, string[]> = {};
+    const shot = `${locale === 'en-US' ? 'en' : 'zh-TW'}-${scale === 2 ? 'zoom200' : 'w320'}`;
+    const check = async (screen: string): Promise<void> => {
+      await page.waitForTimeout(500);
+      faults[screen] = await layoutFaults(page);
+      await screenshot(page, `${shot}-${screen}`);
+    };
+
+    await page.getByTestId('chinese-input').fill('中文');
+    await page.getByTestId('chinese-to-code-convert-button').click();
+    await expectValue(page, 'code-output', '中:0022,文:2429');
+    await check('home');
+    await page.getByTestId('chinese-to-code-collect-button').click();
+    await page.getByRole('tab', { name: shown.tabItemTitleHistory, exact: true }).click();
+    await visible(page, 'group-row-0-0').waitFor();
+    await check('history');
+    await visible(page, 'group-row-0-0').click();
+    await expectValue(page, 'history-detail-result', '中:0022,文:2429');
+    await check('detail');
+    await visible(page, 'navigation-back').click();
+    await page.getByRole('tab', { name: shown.tabItemTitleAbout, exact: true }).click();
+    await visible(page, 'group-row-0-3').waitFor();
+    await check('about');
+
+    expect(faults).toEqual({ home: [], history: [], detail: [], about: [] });
+    void name;
+  });
+});
+
+describe('a long history entry', () => {
+  it('is cut after two lines inside its row, and a tap opens the row that was tapped', async () => {
+    const entries = ['中'.repeat(100), '文', '电码'];
+    const { page, context } = await app.open({ path: '/home' });
+    await page.getByTestId('chinese-input').waitFor();
+    // Saved through the screen; the list shows the newest first, so the long entry is on top.
+    for (const text of [...entries].reverse()) {
+      await page.getByTestId('chinese-input').fill(text);
+      await page.getByTestId('chinese-to-code-convert-button').click();
+      await page.waitForFunction(() => (document.querySelector<HTMLTextAreaElement>('[data-testid="code-output"]')?.value ?? '') !== '');
+      await page.getByTestId('chinese-to-code-collect-button').click();
+      await page.getByTestId('chinese-to-code-clear-button').click();
+    }
+    await page.getByTestId('tab-bar-history').click();
+    await visible(page, 'group-row-0-2').waitFor();
+
+    const rows = await page.evaluate(() =>
+      [0, 1, 2].map((i) => {
+        const row = document.querySelector(`[data-testid="group-row-0-${i}"]`)!;
+        const text = row.querySelector('div[dir]')!;
+        const r = row.getBoundingClientRect();
+        const t = text.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, textTop: t.top, textBottom: t.bottom, centre: r.top + r.height / 2 };
+      }),
+    );
+    for (const row of rows) {
+      expect(row.textTop).toBeGreaterThanOrEqual(row.top - 0.5);
+      expect(row.textBottom).toBeLessThanOrEqual(row.bottom + 0.5);
+    }
+    // Cut after two lines: a one-line row's text height twice at most, the row one line taller.
+    const line = rows[1]!.textBottom - rows[1]!.textTop;
+    const shortRow = rows[1]!.bottom - rows[1]!.top;
+    expect(rows[0]!.textBottom - rows[0]!.textTop).toBeLessThanOrEqual(2 * line + 1);
+    expect(rows[0]!.bottom - rows[0]!.top).toBeLessThanOrEqual(shortRow + line + 1);
+    await screenshot(page, 'en-history-long-entry');
+
+    // A tap in the middle of each row opens that entry, whatever its neighbour holds.
+    const detailFor = async (y: number): Promise<string> => {
+      await page.mouse.click(100, y);
+      const input = visible(page, 'history-detail-input');
+      await input.waitFor();
+      const value = await input.inputValue();
+      await visible(page, 'navigation-back').click();
+      await visible(page, 'group-row-0-2').waitFor();
+      return value;
+    };
+    expect(await detailFor(rows[0]!.centre)).toBe(entries[0]);
+    expect(await detailFor(rows[1]!.top + 4)).toBe(entries[1]);
+    expect(await detailFor(rows[2]!.top + 4)).toBe(entries[2]);
+    void context;
+  });
+});
+
+describe('the page language', () => {
+  it.each([
+    ['zh-TW', 'zh-Hant-TW', 'Noto Sans TC'],
+    ['zh-CN', 'zh-Hans-CN', 'Noto Sans SC'],
+  ])('in %s is %s, so Chinese is drawn with %s', async (locale, lang, family) => {
+    const { page } = await app.open({ locale, path: '/home' });
+    await page.getByTestId('chinese-input').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    // The face Chromium really used for the history tab's label (歷史記錄 / 历史记录).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[data-testid="tab-bar-history"] div[dir]',
+    });
+    const families = new Set<string>();
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const font of fonts) families.add(font.familyName);
+    }
+    families.delete('Material Icons');
+    expect([...families]).toEqual([family]);
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Platform } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { I18nProvider } from '../i18n/I18nProvider';
+import { DiskAssetBundle } from '../platform/diskAssetBundle';
+import { settle } from '../test-utils/renderApp';
+import { DialogProvider, useAppDialog, type AppDialogRequest } from './AppDialog';
+
+function Opener({ requests }: { requests: readonly AppDialogRequest[] }): React.ReactElement {
+  const show = useAppDialog();
+  return (
+    <Button accessibilityLabel="open" onPress={() => requests.forEach(show)}>
+      open
+    </Button>
+  );
+}
+
+async function renderDialogs(requests: readonly AppDialogRequest[]): Promise<void> {
+  render(
+    <PaperProvider>
+      <I18nProvider tag="en-US" assetBundle={new DiskAssetBundle()}>
+        <DialogProvider>
+          <Opener requests={requests} />
+        </DialogProvider>
+      </I18nProvider>
+    </PaperProvider>,
+  );
+  await screen.findByText('open');
+}
+
+/** The hardware back handlers registered so far, newest last, as the system calls them. */
+function pressBack(spy: jest.SpyInstance): boolean {
+  const handlers = spy.mock.results
+    .map((result, index) => ({ handler: spy.mock.calls[index][1] as () => boolean, removed: (result.value as { removed?: boolean }).removed }))
+    .filter((entry) => !entry.removed);
+  for (const { handler } of handlers.reverse()) if (handler()) return true;
+  return false;
+}
+
+// iOS shows the system alert, which brings its own semantics.
+const onMaterialDialogs = Platform.OS === 'ios' ? describe.skip : describe;
+
+onMaterialDialogs('the material dialog', () => {
+  let backSpy: jest.SpyInstance;
+  beforeEach(() => {
+    const original = BackHandler.addEventListener.bind(BackHandler);
+    backSpy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      const subscription = original(event, handler);
+      const entry = {
+        removed: false,
+        remove: () => {
+          entry.removed = true;
+          subscription.remove();
+        },
+      };
+      return entry;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is a modal dialog named by its title, and its backdrop is no control', async () => {
+    await renderDialogs([{ title: 'Clear all history?' }]);
+    fireEvent.press(screen.getByText('open'));
+    const dialog = await screen.findByTestId('app-dialog');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(dialog.props.accessibilityLabel).toBe('Clear all history?');
+    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    const title = screen.getByTestId('app-dialog-title');
+    expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+    // Only the two answers are buttons; the backdrop is hidden from screen readers.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '')).toEqual(['open', 'Cancel', 'OK']);
+    expect(screen.queryByLabelText('Close modal')).toBeNull();
+    expect(screen.getByTestId('app-dialog-backdrop', { includeHiddenElements: true }).props.importantForAccessibility).toBe(
+      'no-hide-descendants',
+    );
+  });
+
+  it('cancels on the back button, the top dialog first, and never runs the action', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    await renderDialogs([
+      { title: 'first', onConfirm: first },
+      { title: 'second', onConfirm: second },
+    ]);
+    fireEvent.press(screen.getByText('open'));
+    await screen.findByText('second');
+
+    act(() => {
+      expect(pressBack(backSpy)).toBe(true);
+    });
+    await settle();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('first')).toBeOnTheScreen();
+
+    act(() => {
+      expect(pressBack(backSpy)).toBe(true);
+    });
+    await settle();
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+    // With no dialog open the back button is left to the screens.
+    expect(pressBack(backSpy)).toBe(false);
+  });
+
+  it('runs the action once on OK, after closing', async () => {
+    const confirm = jest.fn(() => expect(screen.queryByTestId('app-dialog')).not.toBeNull());
+    await renderDialogs([{ title: 'Rate?', onConfirm: confirm }]);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByTestId('app-dialog-confirm'));
+    await settle();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,28 @@
+import { screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { renderApp } from '../../test-utils/renderApp';
+
+const window = Dimensions.get('window');
+
+afterEach(() => Dimensions.set({ window, screen: window }));
+
+/** The height the field's inner text box is given. */
+function fieldHeight(testID: string): number | undefined {
+  const height = StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+  return typeof height === 'number' ? height : undefined;
+}
+
+describe('the system font size', () => {
+  it('grows the conversion fields with the text, so large text is not clipped', async () => {
+    Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...window, fontScale: 1 } });
+    await renderApp();
+    const normal = [fieldHeight('chinese-input'), fieldHeight('code-output')];
+    screen.unmount();
+
+    Dimensions.set({ window: { ...window, fontScale: 2 }, screen: { ...window, fontScale: 2 } });
+    await renderApp();
+    expect([fieldHeight('chinese-input'), fieldHeight('code-output')]).toEqual(normal.map((h) => (h ?? NaN) * 2));
+    expect(normal).toEqual([5 * 24 + 32, 6 * 24 + 32]);
+  });
+});
