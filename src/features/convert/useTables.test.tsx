@@ -93,4 +93,23 @@ describe('table loading', () => {
       expect(screen.getAllByTestId('app-dialog')).toHaveLength(1);
     }
   });
+
+  it('shows only the code table dialog when both tables are missing', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const nothing: AssetBundle = { loadString: (path) => Promise.reject(new AssetNotFoundError(path)) };
+    await renderApp({ locale: 'zh-Hant-TW', assetBundle: nothing });
+    fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
+    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    if (Platform.OS === 'ios') {
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(alert.mock.calls.map(([title]) => title)).toEqual(['read code map error']);
+    } else {
+      await screen.findByTestId('app-dialog');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const dialogs = screen.getAllByTestId('app-dialog');
+      expect(dialogs).toHaveLength(1);
+      expect(within(dialogs[0]!).getByText('read code map error')).toBeOnTheScreen();
+    }
+  });
 });

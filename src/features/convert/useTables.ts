@@ -6,7 +6,8 @@ import { useAssetBundle } from '../../platform/AssetBundleContext';
 
 /**
  * Loads the character tables (both scripts read through the script table), sharing a load in
- * flight with every other caller. Resolves false when a table failed; a dialog has said so, and the next call retries.
+ * flight with every other caller. Resolves false when a table failed; a dialog has said so, and
+ * the next call retries.
  */
 export function useTables(): () => Promise<boolean> {
   const data = useData();
@@ -14,10 +15,9 @@ export function useTables(): () => Promise<boolean> {
   const showDialog = useAppDialog();
   return useCallback(async () => {
     const outcome = await data.ensureTables(bundle);
+    // One dialog even when both tables failed: a second one stacked over it says nothing more.
     if (outcome.codeMapFailed) showDialog({ title: 'read code map error', content: 'please reopen app' });
-    if (outcome.traditionalMapFailed) {
-      showDialog({ title: 'read traditional map error', content: 'please reopen app' });
-    }
+    else if (outcome.traditionalMapFailed) showDialog({ title: 'read traditional map error', content: 'please reopen app' });
     return !outcome.codeMapFailed && !outcome.traditionalMapFailed;
   }, [bundle, data, showDialog]);
 }
