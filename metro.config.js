@@ -9,9 +9,21 @@ for (const ext of dataAssetExts) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
 
+// Every name Paper tries for its default icon set (the CLI maps the last onto the first).
+const PAPER_DEFAULT_ICONS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
 const jsonTwins = writeJsonTwins();
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Paper draws its icons through the app's MaterialIcons (PaperProvider settings), so its
+  // default set, with a 180 KB glyph map and its font, is never drawn and need not ship.
+  if (PAPER_DEFAULT_ICONS.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   const twin = resolution.type === 'sourceFile' ? jsonTwins.get(resolution.filePath) : undefined;
   return twin === undefined ? resolution : { type: 'assetFiles', filePaths: [twin] };

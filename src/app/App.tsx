@@ -17,6 +17,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogProvider } from '../components/AppDialog';
+import { paperSettings } from '../components/PaperIcon';
 import { DataProvider } from '../data/DataContext';
 import { DataHelper } from '../data/dataHelper';
 import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
@@ -76,7 +77,7 @@ export function AppProviders({ localeTag, assetBundle, data, adConfig, children 
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <AssetBundleProvider bundle={assetBundle}>
             <DataProvider data={data}>
               <I18nProvider tag={localeTag} assetBundle={assetBundle}>
