@@ -1,13 +1,22 @@
-// The character tables and translation files ship as asset files (see metro/dataAssets.js).
+// The character tables ship as asset files (see metro/dataAssets.js); translation files are
+// decoded into modules at build time (see metro/translationFiles.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { dataAssetExts, writeJsonTwins } = require('./metro/dataAssets');
+const { checkJsonTranslationFiles, decodedExts } = require('./metro/translationFiles');
 
 const config = getDefaultConfig(__dirname);
 
 for (const ext of dataAssetExts) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
+// Translation formats are source: the transformer turns each file into the module of its mapping.
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => !decodedExts.includes(ext));
+for (const ext of decodedExts) {
+  if (!config.resolver.sourceExts.includes(ext)) config.resolver.sourceExts.push(ext);
+}
+config.transformer.babelTransformerPath = require.resolve('./metro/translationTransformer');
+checkJsonTranslationFiles();
 
 // Every name Paper tries for its default icon set (the CLI maps the last onto the first).
 const PAPER_DEFAULT_ICONS = new Set([

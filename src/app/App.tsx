@@ -9,7 +9,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -29,6 +28,7 @@ import { resolveSupportedLocale } from '../i18n/locales';
 import { createAppAssetBundle } from '../platform/appAssetBundle';
 import type { AssetBundle } from '../platform/assetBundle';
 import { AssetBundleProvider } from '../platform/AssetBundleContext';
+import { useDeviceLocaleTags } from '../platform/deviceLocales';
 import { appTheme } from '../theme';
 import type { RootStackParamList } from './routes';
 import { Tabs } from './Tabs';
@@ -80,7 +80,7 @@ export function AppProviders({ localeTag, assetBundle, data, adConfig, children 
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <AssetBundleProvider bundle={assetBundle}>
             <DataProvider data={data}>
-              <I18nProvider tag={localeTag} assetBundle={assetBundle}>
+              <I18nProvider tag={localeTag}>
                 <AdConfigProvider value={adConfig}>
                   <DialogProvider>{children}</DialogProvider>
                 </AdConfigProvider>
@@ -120,8 +120,8 @@ export function RootNavigator({
 const assetBundle = createAppAssetBundle();
 
 export function App({ data }: { data: DataHelper }): React.ReactElement {
-  const localeTag = resolveSupportedLocale(useLocales().map((locale) => locale.languageTag));
-  // Until the texts are in and the screens set it light over their bars, the status bar follows
+  const localeTag = resolveSupportedLocale(useDeviceLocaleTags());
+  // Until the screens set it light over their bars, the status bar follows
   // the system's light or dark scheme, as the splash and window behind it do.
   return (
     <>
