@@ -1,20 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
+import { AppIcon, type AppIconName } from './AppIcon';
+
 type Settings = NonNullable<React.ComponentProps<typeof PaperProvider>['settings']>;
 type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * Paper's icons drawn from the app's one icon set, so no second glyph map or font ships.
- * Any icon the app hands Paper is named as in that set.
+ * Any icon the app hands Paper is one of that set's names.
  */
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps): React.ReactElement {
   return (
-    <MaterialIcons
-      name={name as IconName}
+    <AppIcon
+      name={name as AppIconName}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}

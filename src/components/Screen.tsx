@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useContext } from 'react';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 import { useAppDialog } from './AppDialog';
+import { AppIcon } from './AppIcon';
 
 export interface BarButton {
   readonly label: string;
@@ -71,7 +71,7 @@ export function Screen({
                 style={styles.backButton}
                 hitSlop={8}
               >
-                <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
+                <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
               </Pressable>
             ) : null}
           </View>
