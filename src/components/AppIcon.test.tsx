@@ -1,6 +1,6 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { APP_ICON_GLYPHS } from './AppIcon';
+import { APP_ICON_GLYPHS } from './appIconGlyphs';
 
 describe('the app icon set', () => {
   it('draws each glyph at the code point MaterialIcons gives its name', () => {
