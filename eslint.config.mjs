@@ -45,6 +45,29 @@ const layering = [
   })),
 ];
 
+/** The translation decoders run when the app is built and in tests; the app ships the decoded texts. */
+const buildTimeDecoders = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**', 'src/i18n/translationFormats.ts', 'src/i18n/translationLoader.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: ['yaml', 'smol-toml', 'fast-xml-parser'].map((name) => ({
+          name,
+          message: 'decoders are build- and test-time only: the app reads its translations decoded at build time.',
+        })),
+        patterns: [
+          {
+            regex: '(^|/)(translationFormats|translationLoader)$',
+            message: 'decoding is build- and test-time only: the app reads its translations from bundledTranslations.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'build/', '.expo/', 'android/', 'ios/', 'coverage/'] },
   js.configs.recommended,
@@ -58,6 +81,7 @@ export default tseslint.config(
     },
   },
   ...layering,
+  buildTimeDecoders,
   {
     // Components are PascalCase, every other module camelCase; platform and test suffixes aside.
     files: ['src/**/*.{ts,tsx}'],
@@ -79,7 +103,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.js', '**/*.cjs'],
-    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', Buffer: 'readonly' } },
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', __filename: 'readonly', process: 'readonly', Buffer: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -1,17 +1,38 @@
-// The character tables and translation files ship as asset files (see metro/dataAssets.js).
+// The character tables ship as asset files (see metro/dataAssets.js); translation files are
+// decoded into modules at build time (see metro/translationFiles.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { dataAssetExts, writeJsonTwins } = require('./metro/dataAssets');
+const { checkJsonTranslationFiles, decodedExts } = require('./metro/translationFiles');
 
 const config = getDefaultConfig(__dirname);
 
 for (const ext of dataAssetExts) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
+// Translation formats are source: the transformer turns each file into the module of its mapping.
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => !decodedExts.includes(ext));
+for (const ext of decodedExts) {
+  if (!config.resolver.sourceExts.includes(ext)) config.resolver.sourceExts.push(ext);
+}
+config.transformer.babelTransformerPath = require.resolve('./metro/translationTransformer');
+checkJsonTranslationFiles();
+
+// Every name Paper tries for its default icon set (the CLI maps the last onto the first).
+const PAPER_DEFAULT_ICONS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 
 const jsonTwins = writeJsonTwins();
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Paper draws its icons through the app's MaterialIcons (PaperProvider settings), so its
+  // default set, with a 180 KB glyph map and its font, is never drawn and need not ship.
+  if (PAPER_DEFAULT_ICONS.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   const twin = resolution.type === 'sourceFile' ? jsonTwins.get(resolution.filePath) : undefined;
   return twin === undefined ? resolution : { type: 'assetFiles', filePaths: [twin] };

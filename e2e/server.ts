@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,14 +34,30 @@ function headersFor(file: string): Record<string, string> {
   return headers;
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml|toml)|image\/svg)/;
+
+/** The encoding to send a file in, as the request accepts: brotli, then gzip, else none. */
+function encodingFor(req: IncomingMessage, type: string): 'br' | 'gzip' | null {
+  if (!COMPRESSIBLE.test(type)) return null;
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return null;
+}
+
 export interface StaticServer {
   readonly url: string;
   close(): Promise<void>;
 }
 
-/** Serves the exported web build on 127.0.0.1; paths without an extension get index.html. */
-export async function serveDist(root: string): Promise<StaticServer> {
+/**
+ * Serves the exported web build on 127.0.0.1; paths without an extension get index.html.
+ * With `compress`, text files go out brotli- or gzip-encoded when the browser accepts it, as a
+ * real host sends them.
+ */
+export async function serveDist(root: string, { compress = false }: { compress?: boolean } = {}): Promise<StaticServer> {
   const base = resolve(root);
+  const encoded = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     void (async () => {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
@@ -53,8 +70,23 @@ export async function serveDist(root: string): Promise<StaticServer> {
       try {
         const info = await stat(file);
         if (!info.isFile()) throw new Error('not a file');
-        res.writeHead(200, headersFor(file));
-        createReadStream(file).pipe(res);
+        const headers = headersFor(file);
+        const encoding = compress ? encodingFor(req, headers['content-type']!) : null;
+        if (encoding === null) {
+          res.writeHead(200, headers);
+          createReadStream(file).pipe(res);
+          return;
+        }
+        // Encoded once per file, as a host serves precompressed files.
+        const key = `${encoding}:${file}`;
+        let body = encoded.get(key);
+        if (body === undefined) {
+          const raw = await readFile(file);
+          body = encoding === 'br' ? brotliCompressSync(raw) : gzipSync(raw, { level: 9 });
+          encoded.set(key, body);
+        }
+        res.writeHead(200, { ...headers, 'content-encoding': encoding, vary: 'accept-encoding' });
+        res.end(body);
       } catch {
         res.writeHead(404).end();
       }

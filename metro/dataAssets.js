@@ -1,17 +1,17 @@
-// The app's data files (character tables, translations) ship as asset files, read as text
-// when first needed, instead of being compiled into the JavaScript bundle.
+// The character tables ship as asset files, read as text when first needed, instead of being
+// compiled into the JavaScript bundle.
 //
 // Metro compiles every file named *.json into a module, even one listed as an asset
 // extension. So each JSON data file is copied, byte for byte, to a twin with the extension
 // below before Metro starts, and the resolver hands Metro that twin whenever the app requires
-// the original. YAML, TOML and XML need no twin: their extensions are plain asset extensions.
+// the original.
 const fs = require('fs');
 const path = require('path');
 
 const projectRoot = path.join(__dirname, '..');
-const dataDirs = ['resources', path.join('assets', 'translations')];
+const dataDirs = ['resources'];
 const jsonTwinExt = 'jsonasset';
-const dataAssetExts = ['yaml', 'toml', 'xml', jsonTwinExt];
+const dataAssetExts = [jsonTwinExt];
 // Ignored by git; not a dot folder, so the asset URLs stay plain paths any static host serves.
 // Metro's file map crawls it, and the copies exist before it does.
 const twinRoot = path.join(projectRoot, 'build', 'data-assets');

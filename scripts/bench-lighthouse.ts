@@ -5,6 +5,7 @@
  * 4x CPU) applies. Runs alternate app and blank; prints every score and the median of each.
  *
  *   npm run bench:lighthouse -- --runs 3        CHROME_PATH picks the browser
+ *   npm run bench:lighthouse -- --uncompressed  files as they lie in dist/, without content encoding
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -82,7 +83,10 @@ async function main(): Promise<void> {
     process.stderr.write('exporting the app and the blank app...\n');
     exportWeb(ROOT, join(out, 'app'));
     exportWeb(join(ROOT, 'bench', 'blank'), join(out, 'blank'));
-    const [app, blank] = await Promise.all([serveDist(join(out, 'app')), serveDist(join(out, 'blank'))]);
+    // Compressed, as any real host serves them: on the simulated slow 4G the 1 MB of raw script
+    // alone would take seconds to arrive, which no visitor of a real host waits for.
+    const compress = !process.argv.includes('--uncompressed');
+    const [app, blank] = await Promise.all([serveDist(join(out, 'app'), { compress }), serveDist(join(out, 'blank'), { compress })]);
     servers.push(app, blank);
     const subjects = { app: `${app.url}/home`, blank: `${blank.url}/` };
     const reports: Record<keyof typeof subjects, Report[]> = { app: [], blank: [] };
@@ -93,7 +97,7 @@ async function main(): Promise<void> {
         process.stderr.write(`run ${i + 1}/${runs} ${name}: ${Math.round(report.categories.performance.score * 100)}\n`);
       }
     }
-    console.log(`${LIGHTHOUSE} mobile, ${runs} runs each, ${chrome}; median (every run)`);
+    console.log(`${LIGHTHOUSE} mobile, ${runs} runs each, ${compress ? 'brotli/gzip' : 'uncompressed'}, ${chrome}; median (every run)`);
     for (const name of ['blank', 'app'] as const) {
       const scores = reports[name].map((r) => Math.round(r.categories.performance.score * 100));
       const metrics = METRICS.map((id) => {

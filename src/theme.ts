@@ -1,4 +1,7 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
+// By its own module: the theme is not among the names Paper's import rewriting knows, and
+// Paper's index would bring every component in.
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 /** Every colour the app draws with, defined once. */
 export const colors = {

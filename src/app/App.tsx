@@ -9,7 +9,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogProvider } from '../components/AppDialog';
+import { paperSettings } from '../components/PaperIcon';
 import { DataProvider } from '../data/DataContext';
 import { DataHelper } from '../data/dataHelper';
 import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
@@ -29,6 +29,7 @@ import { resolveSupportedLocale } from '../i18n/locales';
 import { createAppAssetBundle } from '../platform/appAssetBundle';
 import type { AssetBundle } from '../platform/assetBundle';
 import { AssetBundleProvider } from '../platform/AssetBundleContext';
+import { useDeviceLocaleTags } from '../platform/deviceLocales';
 import { appTheme } from '../theme';
 import type { RootStackParamList } from './routes';
 import { Tabs } from './Tabs';
@@ -77,10 +78,10 @@ export function AppProviders({ localeTag, assetBundle, data, adConfig, children 
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <AssetBundleProvider bundle={assetBundle}>
             <DataProvider data={data}>
-              <I18nProvider tag={localeTag} assetBundle={assetBundle}>
+              <I18nProvider tag={localeTag}>
                 <AdConfigProvider value={adConfig}>
                   <DialogProvider>{children}</DialogProvider>
                 </AdConfigProvider>
@@ -137,8 +138,8 @@ export function RootNavigator({
 const assetBundle = createAppAssetBundle();
 
 export function App({ data }: { data: DataHelper }): React.ReactElement {
-  const localeTag = resolveSupportedLocale(useLocales().map((locale) => locale.languageTag));
-  // Until the texts are in and the screens set it light over their bars, the status bar follows
+  const localeTag = resolveSupportedLocale(useDeviceLocaleTags());
+  // Until the screens set it light over their bars, the status bar follows
   // the system's light or dark scheme, as the splash and window behind it do.
   return (
     <>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -7,6 +6,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { BottomNavigation, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon, type AppIconName } from '../components/AppIcon';
 import { webTabProps } from '../components/tabKeys';
 import { AboutScreen } from '../features/about/AboutScreen';
 import { TabBanner } from '../features/ads/AdBanner';
@@ -17,9 +17,7 @@ import type { TranslationKey } from '../i18n/translationKeys';
 import { colors } from '../theme';
 import type { TabParamList } from './routes';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-const TABS: Record<keyof TabParamList, { icon: IconName; titleKey: TranslationKey; testID: string }> = {
+const TABS: Record<keyof TabParamList, { icon: AppIconName; titleKey: TranslationKey; testID: string }> = {
   homeTab: { icon: 'home', titleKey: 'tabItemTitleHome', testID: 'tab-bar-home' },
   history: { icon: 'list', titleKey: 'tabItemTitleHistory', testID: 'tab-bar-history' },
   about: { icon: 'help', titleKey: 'tabItemTitleAbout', testID: 'tab-bar-about' },
@@ -43,7 +41,7 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps): React.ReactEl
         safeAreaInsets={insets}
         onTabPress={({ route }) => pressTab(route)}
         renderIcon={({ route, color }) => (
-          <MaterialIcons name={TABS[route.name as keyof TabParamList].icon} size={24} color={color} />
+          <AppIcon name={TABS[route.name as keyof TabParamList].icon} size={24} color={color} />
         )}
         // The default half-white is 2.3:1 on the blue; icons need 3:1.
         activeColor={colors.onPrimary}

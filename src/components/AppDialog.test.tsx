@@ -4,7 +4,6 @@ import { BackHandler, Platform } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { I18nProvider } from '../i18n/I18nProvider';
-import { DiskAssetBundle } from '../platform/diskAssetBundle';
 import { settle } from '../test-utils/renderApp';
 import { DialogProvider, useAppDialog, type AppDialogRequest } from './AppDialog';
 
@@ -20,7 +19,7 @@ function Opener({ requests }: { requests: readonly AppDialogRequest[] }): React.
 async function renderDialogs(requests: readonly AppDialogRequest[]): Promise<void> {
   render(
     <PaperProvider>
-      <I18nProvider tag="en-US" assetBundle={new DiskAssetBundle()}>
+      <I18nProvider tag="en-US">
         <DialogProvider>
           <Opener requests={requests} />
         </DialogProvider>

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../theme';
+import { AppIcon } from './AppIcon';
 
 export interface GroupedRow {
   readonly key: string;
@@ -58,7 +58,7 @@ export function GroupedList({ sections, verticalInset = 0 }: GroupedListProps): 
               {item.title}
             </Text>
             {item.chevron ? (
-              <MaterialIcons
+              <AppIcon
                 name="chevron-right"
                 size={18 * fontScale}
                 color={colors.rowChevron}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../i18n/I18nProvider';
 import { colors } from '../theme';
 import { useAppDialog } from './AppDialog';
+import { AppIcon } from './AppIcon';
 
 export interface BarButton {
   readonly label: string;
@@ -74,7 +74,7 @@ export function Screen({
                 style={styles.backButton}
                 hitSlop={8}
               >
-                <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
+                <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
               </Pressable>
             ) : null}
           </View>

@@ -1,11 +1,10 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import type { ScriptMode } from '../data/dataHelper';
-import type { AssetBundle } from '../platform/assetBundle';
+import { bundledTranslations } from './bundledTranslations';
 import { isTraditionalLocale, parseLocaleTag, type Locale } from './locales';
 import type { TranslationKey } from './translationKeys';
-import { createTranslationService } from './translations';
 
 interface I18n {
   readonly tag: string;
@@ -17,49 +16,27 @@ interface I18n {
 const I18nContext = createContext<I18n | null>(null);
 
 /**
- * Loads the translations for `tag` and provides the locale and the lookup. Nothing below is
- * drawn until the texts for the first locale are in; a later locale replaces them in place.
+ * Provides the locale for `tag` and the lookup of its texts. The texts ship with the code, so
+ * the first frame already shows them; a later locale replaces them in place.
  */
-export function I18nProvider({
-  tag,
-  assetBundle,
-  children,
-}: {
-  tag: string;
-  assetBundle: AssetBundle;
-  children: React.ReactNode;
-}): React.ReactElement | null {
-  const service = useMemo(() => createTranslationService(assetBundle), [assetBundle]);
-  const [loadedTag, setLoadedTag] = useState<string | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    void service.load(parseLocaleTag(tag)).then(() => {
-      if (current) setLoadedTag(tag);
-    });
-    return () => {
-      current = false;
-    };
-  }, [service, tag]);
-
-  const value = useMemo<I18n | null>(() => {
-    if (loadedTag === null) return null;
-    const locale = parseLocaleTag(loadedTag);
+export function I18nProvider({ tag, children }: { tag: string; children: React.ReactNode }): React.ReactElement {
+  const value = useMemo<I18n>(() => {
+    const locale = parseLocaleTag(tag);
+    const translations = bundledTranslations(locale);
     return {
-      tag: loadedTag,
+      tag,
       locale,
-      t: (key) => service.translate(key),
+      t: (key) => translations.translate(key),
       scriptMode: { traditional: isTraditionalLocale(locale) },
     };
-  }, [loadedTag, service]);
+  }, [tag]);
 
   useEffect(() => {
-    if (value !== null && Platform.OS === 'web' && typeof document !== 'undefined') {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = value.tag;
     }
   }, [value]);
 
-  if (value === null) return null;
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }
 

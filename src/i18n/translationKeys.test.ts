@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 
 import { DiskAssetBundle } from '../platform/diskAssetBundle';
 import { TRANSLATION_KEYS } from './translationKeys';
-import { TranslationLoader } from './translations';
+import { TranslationLoader } from './translationLoader';
 
 const projectRoot = join(__dirname, '..', '..');
 const srcRoot = join(projectRoot, 'src');

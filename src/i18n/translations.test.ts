@@ -4,7 +4,8 @@ import type { AssetBundle } from '../platform/assetBundle';
 import { DiskAssetBundle } from '../platform/diskAssetBundle';
 import { MemoryBundle } from '../test-utils/fakes';
 import { parseLocaleTag, type Locale } from './locales';
-import { TranslationLoader, TranslationService, translationFileName } from './translations';
+import { TranslationLoader } from './translationLoader';
+import { Translations, translationFileName } from './translations';
 
 const fixtures = new DiskAssetBundle(join(__dirname, '__fixtures__'));
 
@@ -20,10 +21,8 @@ class RecordingBundle implements AssetBundle {
 
 const locale = (tag: string): Locale => parseLocaleTag(tag);
 
-async function loadedService(bundle: AssetBundle, tag: string): Promise<TranslationService> {
-  const service = new TranslationService(new TranslationLoader(bundle));
-  await service.load(locale(tag));
-  return service;
+function loadedTexts(bundle: AssetBundle, tag: string): Promise<Translations> {
+  return new TranslationLoader(bundle).load(locale(tag));
 }
 
 let log: jest.SpyInstance;
@@ -123,10 +122,10 @@ describe('TranslationLoader.loadFile decodes each format', () => {
   });
 });
 
-describe('TranslationService', () => {
+describe('Translations read through the loader', () => {
   it('asks for the locale file by language and script, then the fallback, never by country', async () => {
     const bundle = new RecordingBundle(fixtures);
-    await loadedService(bundle, 'zh-Hant-TW');
+    await loadedTexts(bundle, 'zh-Hant-TW');
     expect([...bundle.requested].sort()).toEqual(
       [
         'assets/translations/zh.json',
@@ -142,22 +141,22 @@ describe('TranslationService', () => {
   });
 
   it('lays zh_Hant over zh: an entry in both comes from zh_Hant, one only in zh from zh, nested mappings merge', async () => {
-    const service = await loadedService(fixtures, 'zh-Hant-TW');
-    expect(service.translate('shared')).toBe('hant shared');
-    expect(service.translate('onlyInZh')).toBe('zh only');
-    expect(service.translate('menu.open')).toBe('hant open');
-    expect(service.translate('menu.close')).toBe('zh close');
-    expect(service.translate('digits')).toBe('0022');
+    const texts = await loadedTexts(fixtures, 'zh-Hant-TW');
+    expect(texts.translate('shared')).toBe('hant shared');
+    expect(texts.translate('onlyInZh')).toBe('zh only');
+    expect(texts.translate('menu.open')).toBe('hant open');
+    expect(texts.translate('menu.close')).toBe('zh close');
+    expect(texts.translate('digits')).toBe('0022');
     expect(log).not.toHaveBeenCalled();
   });
 
   it('English falls back to the zh text for a key that en lacks', async () => {
-    const service = await loadedService(fixtures, 'en-US');
-    expect(service.translate('shared')).toBe('en shared');
-    expect(service.translate('onlyInZh')).toBe('zh only');
-    expect(service.translate('menu.open')).toBe('en open');
+    const texts = await loadedTexts(fixtures, 'en-US');
+    expect(texts.translate('shared')).toBe('en shared');
+    expect(texts.translate('onlyInZh')).toBe('zh only');
+    expect(texts.translate('menu.open')).toBe('en open');
     // The flat "menu.close" entry of en cannot be addressed; the nested zh one is found.
-    expect(service.translate('menu.close')).toBe('zh close');
+    expect(texts.translate('menu.close')).toBe('zh close');
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -172,17 +171,17 @@ describe('TranslationService', () => {
     ['constructor', 'an object built-in'],
     ['__proto__', 'the prototype'],
   ])('%s (%s) counts as missing', async (key) => {
-    const service = await loadedService(fixtures, 'en-US');
-    expect(service.translate(key)).toBe(key);
+    const texts = await loadedTexts(fixtures, 'en-US');
+    expect(texts.translate(key)).toBe(key);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(`--- Missing Key: ${key}, languageCode: en`);
   });
 
   it('a key missing everywhere shows the key and logs one line per lookup, with the language but no script', async () => {
-    const service = await loadedService(fixtures, 'zh-Hant-TW');
-    expect(service.translate('nowhere')).toBe('nowhere');
-    expect(service.translate('nowhere')).toBe('nowhere');
-    expect(service.translate('menu.nowhere')).toBe('menu.nowhere');
+    const texts = await loadedTexts(fixtures, 'zh-Hant-TW');
+    expect(texts.translate('nowhere')).toBe('nowhere');
+    expect(texts.translate('nowhere')).toBe('nowhere');
+    expect(texts.translate('menu.nowhere')).toBe('menu.nowhere');
     expect(log.mock.calls).toEqual([
       ['--- Missing Key: nowhere, languageCode: zh'],
       ['--- Missing Key: nowhere, languageCode: zh'],
@@ -190,19 +189,19 @@ describe('TranslationService', () => {
     ]);
   });
 
-  it('before any load every lookup shows its key and logs null', () => {
-    const service = new TranslationService(new TranslationLoader(fixtures));
-    expect(service.locale).toBeNull();
-    expect(service.translate('shared')).toBe('shared');
+  it('with none loaded every lookup shows its key and logs null', () => {
+    const texts = Translations.none();
+    expect(texts.locale).toBeNull();
+    expect(texts.translate('shared')).toBe('shared');
     expect(log.mock.calls).toEqual([['--- Missing Key: shared, languageCode: null']]);
   });
 
   it('a locale whose file is unusable or absent reads the fallback', async () => {
-    const fr = await loadedService(fixtures, 'fr-FR');
+    const fr = await loadedTexts(fixtures, 'fr-FR');
     expect(fr.translate('shared')).toBe('zh shared');
-    const ja = await loadedService(fixtures, 'ja-JP');
+    const ja = await loadedTexts(fixtures, 'ja-JP');
     expect(ja.translate('shared')).toBe('zh shared');
-    const de = await loadedService(fixtures, 'de-DE');
+    const de = await loadedTexts(fixtures, 'de-DE');
     expect(de.translate('shared')).toBe('de yaml');
   });
 
@@ -212,8 +211,8 @@ describe('TranslationService', () => {
         throw new Error('disk gone');
       },
     };
-    const service = await loadedService(failing, 'zh-Hans-CN');
-    expect(service.translate('shared')).toBe('shared');
+    const texts = await loadedTexts(failing, 'zh-Hans-CN');
+    expect(texts.translate('shared')).toBe('shared');
     expect(log.mock.calls).toEqual([['--- Missing Key: shared, languageCode: zh']]);
   });
 
@@ -227,40 +226,11 @@ describe('TranslationService', () => {
         multi: 'line one\nline two',
       }),
     });
-    const service = await loadedService(bundle, 'zh');
-    expect(service.translate('braces')).toBe('Hello {{name}} and $t(plain)');
-    expect(service.translate('colon:key')).toBe('colon value');
-    expect(service.translate('empty')).toBe('');
-    expect(service.translate('multi')).toBe('line one\nline two');
+    const texts = await loadedTexts(bundle, 'zh');
+    expect(texts.translate('braces')).toBe('Hello {{name}} and $t(plain)');
+    expect(texts.translate('colon:key')).toBe('colon value');
+    expect(texts.translate('empty')).toBe('');
+    expect(texts.translate('multi')).toBe('line one\nline two');
     expect(log).not.toHaveBeenCalled();
-  });
-
-  it('a change of locale replaces the translations in place', async () => {
-    const service = await loadedService(fixtures, 'zh-Hant-HK');
-    expect(service.translate('shared')).toBe('hant shared');
-    await service.load(locale('en-US'));
-    expect(service.translate('shared')).toBe('en shared');
-    expect(service.translate('menu.open')).toBe('en open');
-    expect(service.locale).toEqual(locale('en-US'));
-    await service.load(locale('zh-Hans-CN'));
-    expect(service.translate('shared')).toBe('hans shared');
-    expect(service.translate('nowhere')).toBe('nowhere');
-    expect(log.mock.calls).toEqual([['--- Missing Key: nowhere, languageCode: zh']]);
-  });
-
-  it('when loads overlap, the locale asked for last wins even if its files arrive first', async () => {
-    const bundle = new MemoryBundle({
-      'assets/translations/zh.json': '{"shared": "zh shared"}',
-      'assets/translations/en.json': '{"shared": "en shared"}',
-      'assets/translations/zh_Hant.json': '{"shared": "hant shared"}',
-    });
-    bundle.holdBack('assets/translations/en.json');
-    const service = new TranslationService(new TranslationLoader(bundle));
-    const first = service.load(locale('en-US'));
-    await service.load(locale('zh-Hant-TW'));
-    bundle.release('assets/translations/en.json');
-    await first;
-    expect(service.translate('shared')).toBe('hant shared');
-    expect(service.locale).toEqual(locale('zh-Hant-TW'));
   });
 });

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
-const DATA_DIRS = ['resources', 'assets/translations'];
+const DATA_DIRS = ['resources'];
 
 // Jest reads data files from disk, so a file missing from the app's asset list would pass
 // every unit test and fail only in the built app.

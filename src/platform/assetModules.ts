@@ -1,13 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Every data file the app ships, by its path in the project. Metro ships these as asset files
+// Every table file the app ships, by its path in the project. Metro ships these as asset files
 // (see metro.config.js), so each require yields an asset reference, not the parsed contents:
 // the files are read only when first needed. A new data file needs one line here.
 export const assetModules: Readonly<Record<string, number>> = {
   'resources/code_map.json': require('../../resources/code_map.json'),
   'resources/traditional_map.json': require('../../resources/traditional_map.json'),
   'resources/taiwan_differences.json': require('../../resources/taiwan_differences.json'),
-  'assets/translations/en.yaml': require('../../assets/translations/en.yaml'),
-  'assets/translations/zh.yaml': require('../../assets/translations/zh.yaml'),
-  'assets/translations/zh_Hans.yaml': require('../../assets/translations/zh_Hans.yaml'),
-  'assets/translations/zh_Hant.yaml': require('../../assets/translations/zh_Hant.yaml'),
 };

@@ -1,0 +1,6 @@
+import { useLocales } from 'expo-localization';
+
+/** The device's preferred language tags, most preferred first; re-read when the user changes them. */
+export function useDeviceLocaleTags(): readonly string[] {
+  return useLocales().map((locale) => locale.languageTag);
+}
