@@ -26,7 +26,7 @@ const LEFT_OUT: { glob: string; test: (path: string) => boolean }[] = [
 ];
 
 function filesIn(dir: string): string[] {
-  // Walked by hand because glob skips dot folders, and the export may put data files in one.
+  // Walked by hand because glob skips dot folders.
   return (readdirSync(dir, { recursive: true }) as string[])
     .filter((name) => statSync(join(dir, name)).isFile())
     .map((name) => relative(dir, join(dir, name)).split(sep).join('/'));
@@ -51,10 +51,9 @@ async function main(): Promise<void> {
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    // Workbox skips node_modules paths by default, but the icon fonts live under one in dist/.
-    // `**` does not enter dot folders; the second pattern does, where there are any (Workbox
-    // rejects a pattern that matches nothing).
-    globPatterns: ['**/*', ...(filesIn(dist).some((p) => p.includes('/.') || p.startsWith('.')) ? ['**/.*/**/*'] : [])],
+    // `**` does not enter dot folders; the completeness check below fails the build if the
+    // export ever puts a file the app loads in one.
+    globPatterns: ['**/*'],
     globIgnores: LEFT_OUT.map((rule) => rule.glob),
     swDest: join(dist, 'sw.js'),
     // The bundle is already close to Workbox's 2 MB default, over which a file is left out.
