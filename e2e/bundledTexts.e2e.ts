@@ -1,42 +1,14 @@
-import { join } from 'node:path';
+import type { Page, Route } from 'playwright-core';
 
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-
-import { launchChromium } from './browser';
-import { serveDist, type StaticServer } from './server';
+import { setUpApp } from './harness';
 import { texts } from './texts';
 
+const app = setUpApp();
 const en = texts('en');
 const hant = texts('zh_Hant');
 // Anything a translation file could be fetched as; the tables ship as .jsonasset and stay reachable.
 const TRANSLATION_LIKE = /\/translations\/|\.(ya?ml|toml|xml|json)(\?|$)/i;
 const TEXTS_WITHIN_MS = 5000;
-
-let server: StaticServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  server = await serveDist(join(__dirname, '..', 'dist'));
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function newPage(locale: string): Promise<{ page: Page; context: BrowserContext; pageErrors: Error[] }> {
-  // No service worker: every request of the load goes past the routes below.
-  const context = await browser.newContext({ locale, viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
-  contexts.push(context);
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  return { page, context, pageErrors };
-}
 
 /** The tab bar, the input's label and the convert button, in that locale's words. */
 async function expectTexts(page: Page, shown: Record<string, string>): Promise<void> {
@@ -51,13 +23,16 @@ describe('texts that ship with the code', () => {
     ['hang', () => {}],
     ['answer with invalid YAML', (route) => route.fulfill({ status: 200, contentType: 'text/yaml', body: 'a: [unclosed' })],
   ])('show when every translation-like request would %s, and none is made', async (_, answer) => {
-    const { page, context, pageErrors } = await newPage('en-US');
     const asked: string[] = [];
-    await context.route(TRANSLATION_LIKE, (route) => {
-      asked.push(route.request().url());
-      return answer(route);
+    const { page, pageErrors } = await app.open({
+      path: '/home',
+      serviceWorkers: 'block',
+      beforeLoad: (context) =>
+        context.route(TRANSLATION_LIKE, (route) => {
+          asked.push(route.request().url());
+          return answer(route);
+        }),
     });
-    await page.goto(`${server.url}/home`);
     await expectTexts(page, en);
     // No key stands in for a text anywhere on the page.
     expect(await page.locator('body').innerText()).not.toMatch(/\b(homePage|tabItem|historyPage|aboutPage)[A-Za-z]+/);
@@ -66,8 +41,7 @@ describe('texts that ship with the code', () => {
   });
 
   it('follow the browser when its languages change', async () => {
-    const { page, pageErrors } = await newPage('en-US');
-    await page.goto(`${server.url}/home`);
+    const { page, pageErrors } = await app.open({ path: '/home', serviceWorkers: 'block' });
     await expectTexts(page, en);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
 

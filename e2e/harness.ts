@@ -22,6 +22,8 @@ export interface OpenOptions {
   path?: string;
   /** Runs before the app is loaded: routes and init scripts that must be there from the start. */
   beforeLoad?: (context: BrowserContext, page: Page) => Promise<unknown>;
+  /** 'block' keeps the service worker out, so every request of the load meets the routes. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** One server and one browser per test file; each test opens the app in a fresh context. */
@@ -52,12 +54,13 @@ export function setUpApp(): {
       if (!server) throw new Error('server not started');
       return server.url;
     },
-    async open({ locale = 'en-US', path = '/', beforeLoad }: OpenOptions = {}) {
+    async open({ locale = 'en-US', path = '/', beforeLoad, serviceWorkers = 'allow' }: OpenOptions = {}) {
       if (!browser || !server) throw new Error('browser not started');
       const context = await browser.newContext({
         locale,
         viewport: { width: 400, height: 800 },
         permissions: ['clipboard-read', 'clipboard-write'],
+        serviceWorkers,
       });
       contexts.push(context);
       const page = await context.newPage();
