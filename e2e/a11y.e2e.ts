@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { BUNDLED_PACKAGE, findChromium } from './browser';
 import { screenshot, setUpApp } from './harness';
 import { texts } from './texts';
 
@@ -457,6 +458,10 @@ describe('a long history entry', () => {
   });
 });
 
+// The headless Chromium from npm never asks fontconfig for a face by the page's language (its
+// queries carry only "en"), so there the face cannot follow <html lang>; a desktop Chromium does.
+const picksFaceByLanguage = !findChromium().source.startsWith(BUNDLED_PACKAGE);
+
 describe('the page language', () => {
   it.each([
     ['zh-TW', 'zh-Hant-TW', 'Noto Sans TC'],
@@ -465,6 +470,7 @@ describe('the page language', () => {
     const { page } = await app.open({ locale, path: '/home' });
     await page.getByTestId('chinese-input').waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    if (!picksFaceByLanguage) return;
     // The face Chromium really used for the history tab's label (歷史記錄 / 历史记录).
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('DOM.enable');

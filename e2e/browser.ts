@@ -6,7 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 const PROJECT_ROOT = join(__dirname, '..');
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-const BUNDLED_PACKAGE = '@sparticuz/chromium';
+export const BUNDLED_PACKAGE = '@sparticuz/chromium';
 const FONT_PACKAGE = '@expo-google-fonts/noto-sans-sc';
 /** The family the font package installs; the fontconfig file makes it the default. */
 export const CJK_FONT_FAMILY = 'Noto Sans SC';
