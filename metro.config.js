@@ -2,6 +2,7 @@
 // decoded into modules at build time (see metro/translationFiles.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { serializerWithCompileHint } = require('./metro/compileHint');
 const { dataAssetExts, writeJsonTwins } = require('./metro/dataAssets');
 const { checkJsonTranslationFiles, decodedExts } = require('./metro/translationFiles');
 
@@ -37,5 +38,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const twin = resolution.type === 'sourceFile' ? jsonTwins.get(resolution.filePath) : undefined;
   return twin === undefined ? resolution : { type: 'assetFiles', filePaths: [twin] };
 };
+
+config.serializer.customSerializer = serializerWithCompileHint(config.serializer.customSerializer);
 
 module.exports = config;

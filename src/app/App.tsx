@@ -29,6 +29,7 @@ import { resolveSupportedLocale } from '../i18n/locales';
 import { createAppAssetBundle } from '../platform/appAssetBundle';
 import type { AssetBundle } from '../platform/assetBundle';
 import { AssetBundleProvider } from '../platform/AssetBundleContext';
+import { initialWindowMetrics } from '../platform/initialWindowMetrics';
 import { useDeviceLocaleTags } from '../platform/deviceLocales';
 import { appTheme } from '../theme';
 import type { RootStackParamList } from './routes';
@@ -76,7 +77,7 @@ export interface AppProvidersProps {
 /** Everything app-wide below the root: safe area, toasts, theme, files, texts, ads, dialogs. */
 export function AppProviders({ localeTag, assetBundle, data, adConfig, children }: AppProvidersProps): React.ReactElement {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <RootSiblingParent>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <AssetBundleProvider bundle={assetBundle}>
