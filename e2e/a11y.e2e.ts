@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { BUNDLED_PACKAGE, findChromium } from './browser';
-import { screenshot, setUpApp } from './harness';
+import { homeDrawn, screenshot, setUpApp } from './harness';
 import { texts } from './texts';
 
 const app = setUpApp();
@@ -70,7 +70,7 @@ describe.each([
 ] as const)('in %s', (locale, shotPrefix, shown) => {
   it('axe finds nothing serious on any screen or dialog, and each has its own window title', async () => {
     const { page, pageErrors } = await app.open({ locale, path: '/home' });
-    await page.getByTestId('chinese-input').waitFor();
+    await homeDrawn(page);
     const findings: Record<string, string[]> = {};
     const titles: Record<string, string> = {};
     const check = async (name: string): Promise<void> => {
@@ -142,7 +142,7 @@ describe('what a screen reader reads', () => {
   it('names each field and tab once, and reads no label twice', async () => {
     const en = texts('en');
     const { page } = await app.open({ path: '/home' });
-    await page.getByTestId('chinese-input').waitFor();
+    await homeDrawn(page);
     const tree = await page.locator('body').ariaSnapshot();
     const times = (text: string): number => tree.split(text).length - 1;
     // Each field's label is drawn up to three times; only the field's name remains.
@@ -173,7 +173,7 @@ describe('by keyboard alone', () => {
   it('converts, hears the result in a live region, saves, and clears the history through the dialog', async () => {
     const en = texts('en');
     const { page } = await app.open({ path: '/home' });
-    await page.getByTestId('chinese-input').waitFor();
+    await homeDrawn(page);
 
     await tabTo(page, 'chinese-input');
     await page.keyboard.type('中文');
@@ -372,7 +372,7 @@ describe.each([
     ['zh-TW', texts('zh_Hant')],
   ] as const)('cuts off no control in %s', async (locale, shown) => {
     const { page } = await app.open({ locale, path: '/home' });
-    await page.getByTestId('chinese-input').waitFor();
+    await homeDrawn(page);
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor: scale, mobile: true });
     await page.setViewportSize(viewport);
@@ -409,7 +409,7 @@ describe('a long history entry', () => {
   it('is cut after two lines inside its row, and a tap opens the row that was tapped', async () => {
     const entries = ['中'.repeat(100), '文', '电码'];
     const { page, context } = await app.open({ path: '/home' });
-    await page.getByTestId('chinese-input').waitFor();
+    await homeDrawn(page);
     // Saved through the screen; the list shows the newest first, so the long entry is on top.
     for (const text of [...entries].reverse()) {
       await page.getByTestId('chinese-input').fill(text);
@@ -468,7 +468,7 @@ describe('the page language', () => {
     ['zh-CN', 'zh-Hans-CN', 'Noto Sans SC'],
   ])('in %s is %s, so Chinese is drawn with %s', async (locale, lang, family) => {
     const { page } = await app.open({ locale, path: '/home' });
-    await page.getByTestId('chinese-input').waitFor();
+    await homeDrawn(page);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     if (!picksFaceByLanguage) return;
     // The face Chromium really used for the history tab's label (歷史記錄 / 历史记录).

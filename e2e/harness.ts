@@ -94,3 +94,8 @@ export async function expectValue(page: Page, testId: string, value: string): Pr
   }
   expect(shown).toBe(value);
 }
+
+/** Waits for the whole first screen: the field typed into comes a frame before the rest. */
+export async function homeDrawn(page: Page): Promise<void> {
+  for (const testId of ['chinese-input', 'code-output', 'tab-bar-home']) await page.getByTestId(testId).waitFor();
+}

@@ -28,6 +28,8 @@ const en = texts('en');
 const INPUT_LABEL = en.homePageChinesePlaceHolder!;
 const RESULT_LABEL = en.homePageCodePlaceHolder!;
 const CONVERT = en.homePageConvert!;
+// The character tables, which the app reads in the background once its first screen is drawn.
+const TABLE_FILES = ['code_map', 'traditional_map', 'taiwan_differences'];
 // The blank app's only element is this text.
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
@@ -145,6 +147,8 @@ interface Subject {
   readonly name: 'app' | 'blank';
   readonly url: string;
   readonly ready: Ready;
+  /** Files the page fetches in the background after it is drawn; "after load" waits for them. */
+  readonly backgroundFiles: readonly string[];
 }
 
 /** 100 characters from the code table, spread over it, with their codes; `offset` picks another set. */
@@ -180,6 +184,13 @@ async function measure(browser: Browser, subject: Subject, inputs: { text: strin
     // tsx wraps named functions in __name(fn, "name") for stack traces; the page has no __name.
     await page.addInitScript('globalThis.__name = (fn) => fn;');
     await page.addInitScript(probeReady, subject.ready);
+    const backgroundLoads = Promise.all(
+      subject.backgroundFiles.map((file) =>
+        page.waitForResponse((response) => new URL(response.url()).pathname.split('/').pop()!.startsWith(`${file}.`), {
+          timeout: TIMEOUT_MS,
+        }),
+      ),
+    );
     await page.goto(subject.url, { timeout: TIMEOUT_MS });
     const timings = await page.waitForFunction(
       () => {
@@ -197,8 +208,11 @@ async function measure(browser: Browser, subject: Subject, inputs: { text: strin
         throw new Error(`${subject.name}: no editable "${subject.ready.field}" field`);
       }
     }
-    // "After load": once start-up work, including anything fetched in the background, has settled.
+    // "After load": once start-up work, including anything fetched in the background, has
+    // settled: the background files are in, the network is quiet and the main thread idle.
+    await backgroundLoads;
     await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
+    await page.evaluate(() => new Promise((settled) => requestIdleCallback(() => requestIdleCallback(settled))));
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN;
@@ -255,8 +269,8 @@ async function main(): Promise<void> {
     const [appServer, blankServer] = await Promise.all([serveDist(appDist), serveDist(blankDist)]);
     servers.push(appServer, blankServer);
     const subjects: Record<'app' | 'blank', Subject> = {
-      app: { name: 'app', url: `${appServer.url}/home`, ready: { field: INPUT_LABEL } },
-      blank: { name: 'blank', url: `${blankServer.url}/`, ready: { text: BLANK_TEXT } },
+      app: { name: 'app', url: `${appServer.url}/home`, ready: { field: INPUT_LABEL }, backgroundFiles: TABLE_FILES },
+      blank: { name: 'blank', url: `${blankServer.url}/`, ready: { text: BLANK_TEXT }, backgroundFiles: [] },
     };
     const inputs = [conversionInput(0.25), conversionInput(0.75)];
     browser = await launchChromium();

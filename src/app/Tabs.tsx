@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '../components/AppIcon';
 import { webTabProps } from '../components/tabKeys';
+import { useMountedAfterFirstFrame } from '../components/useMountedAfterFirstFrame';
 import { AboutScreen } from '../features/about/AboutScreen';
 import { TabBanner } from '../features/ads/AdBanner';
 import { HomeScreen } from '../features/convert/HomeScreen';
@@ -26,7 +27,22 @@ const TABS: Record<keyof TabParamList, { icon: AppIconName; titleKey: Translatio
 const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The banner, then the material bar: the tab banner sits between the content and the bar. */
-function TabBar({ state, navigation, insets }: BottomTabBarProps): React.ReactElement {
+function TabBar(props: BottomTabBarProps): React.ReactElement {
+  // The first frame draws the bar's ground only; its items follow a frame later.
+  const itemsShown = useMountedAfterFirstFrame();
+  return (
+    <View>
+      <TabBanner />
+      {itemsShown ? (
+        <MaterialBar {...props} />
+      ) : (
+        <View style={[styles.barGround, { height: BAR_HEIGHT + props.insets.bottom }]} />
+      )}
+    </View>
+  );
+}
+
+function MaterialBar({ state, navigation, insets }: BottomTabBarProps): React.ReactElement {
   const t = useT();
   const title = (name: string): string => t(TABS[name as keyof TabParamList].titleKey);
   const pressTab = (route: (typeof state.routes)[number]): void => {
@@ -34,61 +50,58 @@ function TabBar({ state, navigation, insets }: BottomTabBarProps): React.ReactEl
     if (!event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
   };
   return (
-    <View>
-      <TabBanner />
-      <BottomNavigation.Bar
-        navigationState={state}
-        safeAreaInsets={insets}
-        onTabPress={({ route }) => pressTab(route)}
-        renderIcon={({ route, color }) => (
-          <AppIcon name={TABS[route.name as keyof TabParamList].icon} size={24} color={color} />
-        )}
-        // The default half-white is 2.3:1 on the blue; icons need 3:1.
-        activeColor={colors.onPrimary}
-        inactiveColor={colors.onPrimaryInactiveIcon}
-        // Labels are text and need 4.5:1, which only white reaches on the blue: the selected
-        // one is marked by its weight and its full-white icon.
-        renderLabel={({ route, focused }) => (
-          <Text style={[styles.barLabel, focused && styles.barLabelSelected]} maxFontSizeMultiplier={1.5}>
-            {title(route.name)}
-          </Text>
-        )}
-        renderTouchable={({ key, route, style, children, onPress, onLongPress, testID, accessibilityLabel, accessibilityRole, accessibilityState, rippleColor }) => {
-          const index = state.routes.findIndex((r) => r.key === route.key);
-          return (
-            <Pressable
-              key={key}
-              // Paper hands the item's plain style; its type also admits animated values.
-              style={style as StyleProp<ViewStyle>}
-              onPress={onPress}
-              onLongPress={onLongPress}
-              testID={testID}
-              accessibilityLabel={accessibilityLabel}
-              accessibilityRole={accessibilityRole}
-              accessibilityState={accessibilityState}
-              android_ripple={{ color: rippleColor ?? undefined, borderless: true }}
-              {...webTabProps(index, state.index, state.routes.length, (next) => {
-                const target = state.routes[next];
-                if (target) pressTab(target);
-              })}
-            >
-              {/* The tab is named by its label: the icon glyph and the label's two drawn
-                  layers are not read again. */}
-              <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                {children}
-              </View>
-            </Pressable>
-          );
-        }}
-        getLabelText={({ route }) => title(route.name)}
-        getAccessibilityLabel={({ route }) => title(route.name)}
-        getTestID={({ route }) => TABS[route.name as keyof TabParamList].testID}
-        shifting={false}
-        labeled
-        // The keyboard covers the bar rather than moving the layout.
-        keyboardHidesNavigationBar={false}
-      />
-    </View>
+    <BottomNavigation.Bar
+      navigationState={state}
+      safeAreaInsets={insets}
+      onTabPress={({ route }) => pressTab(route)}
+      renderIcon={({ route, color }) => (
+        <AppIcon name={TABS[route.name as keyof TabParamList].icon} size={24} color={color} />
+      )}
+      // The default half-white is 2.3:1 on the blue; icons need 3:1.
+      activeColor={colors.onPrimary}
+      inactiveColor={colors.onPrimaryInactiveIcon}
+      // Labels are text and need 4.5:1, which only white reaches on the blue: the selected
+      // one is marked by its weight and its full-white icon.
+      renderLabel={({ route, focused }) => (
+        <Text style={[styles.barLabel, focused && styles.barLabelSelected]} maxFontSizeMultiplier={1.5}>
+          {title(route.name)}
+        </Text>
+      )}
+      renderTouchable={({ key, route, style, children, onPress, onLongPress, testID, accessibilityLabel, accessibilityRole, accessibilityState, rippleColor }) => {
+        const index = state.routes.findIndex((r) => r.key === route.key);
+        return (
+          <Pressable
+            key={key}
+            // Paper hands the item's plain style; its type also admits animated values.
+            style={style as StyleProp<ViewStyle>}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            testID={testID}
+            accessibilityLabel={accessibilityLabel}
+            accessibilityRole={accessibilityRole}
+            accessibilityState={accessibilityState}
+            android_ripple={{ color: rippleColor ?? undefined, borderless: true }}
+            {...webTabProps(index, state.index, state.routes.length, (next) => {
+              const target = state.routes[next];
+              if (target) pressTab(target);
+            })}
+          >
+            {/* The tab is named by its label: the icon glyph and the label's two drawn
+                layers are not read again. */}
+            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              {children}
+            </View>
+          </Pressable>
+        );
+      }}
+      getLabelText={({ route }) => title(route.name)}
+      getAccessibilityLabel={({ route }) => title(route.name)}
+      getTestID={({ route }) => TABS[route.name as keyof TabParamList].testID}
+      shifting={false}
+      labeled
+      // The keyboard covers the bar rather than moving the layout.
+      keyboardHidesNavigationBar={false}
+    />
   );
 }
 
@@ -121,7 +134,11 @@ export function Tabs(): React.ReactElement {
   );
 }
 
+/** The material bar's height at the default text size, without the bottom inset. */
+const BAR_HEIGHT = 54;
+
 const styles = StyleSheet.create({
+  barGround: { backgroundColor: colors.primary },
   page: { flex: 1, alignSelf: 'stretch' },
   statusStrip: { backgroundColor: colors.primary },
   barLabel: { color: colors.onPrimary, fontSize: 12, textAlign: 'center', backgroundColor: 'transparent' },

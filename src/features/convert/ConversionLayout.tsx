@@ -12,6 +12,7 @@ import {
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { FieldLabel } from '../../components/FieldLabel';
+import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
 import { colors } from '../../theme';
 import { useAdConfig } from '../ads/AdBanner';
 
@@ -178,6 +179,8 @@ export function ConversionLayout({
   outputButtons,
   lines,
 }: ConversionLayoutProps): React.ReactElement {
+  // The result half follows a frame after the field the user types into, which is drawn first.
+  const resultShown = useMountedAfterFirstFrame();
   return (
     <ConversionScroll>
       <ConversionField {...input} lines={lines} />
@@ -186,19 +189,23 @@ export function ConversionLayout({
           <ActionButton key={button.testID} {...button} />
         ))}
       </ButtonRow>
-      <ConversionField
-        testID={output.testID}
-        label={output.label}
-        hint={output.hint}
-        value={output.value}
-        lines={lines + 1}
-        last
-      />
-      <ButtonRow>
-        {outputButtons.map((button) => (
-          <ActionButton key={button.testID} {...button} />
-        ))}
-      </ButtonRow>
+      {resultShown ? (
+        <>
+          <ConversionField
+            testID={output.testID}
+            label={output.label}
+            hint={output.hint}
+            value={output.value}
+            lines={lines + 1}
+            last
+          />
+          <ButtonRow>
+            {outputButtons.map((button) => (
+              <ActionButton key={button.testID} {...button} />
+            ))}
+          </ButtonRow>
+        </>
+      ) : null}
     </ConversionScroll>
   );
 }

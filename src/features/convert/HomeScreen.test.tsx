@@ -28,6 +28,12 @@ describe('Home', () => {
     expect(screen.getByTestId('code-input').props.value).toBe('0022');
   });
 
+  it('builds the hidden screen without waiting for a switch to it', async () => {
+    await renderApp();
+    expect(screen.getByTestId('code-input', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('code-input')).toBeNull();
+  });
+
   it('closes the keyboard on a tap that no control takes', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await renderApp();

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webTabProps } from '../../components/tabKeys';
+import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
 import { useT } from '../../i18n/I18nProvider';
 import { colors } from '../../theme';
 import { ChineseToCodeScreen } from './ChineseToCodeScreen';
@@ -20,7 +21,10 @@ const SCENES = [
 export function HomeScreen(): React.ReactElement {
   const t = useT();
   const [selected, setSelected] = useState(0);
-  usePreloadTables();
+  // The hidden screen is built a frame after the shown one; once built it stays.
+  const hiddenBuilt = useMountedAfterFirstFrame();
+  // Reading the tables takes the main thread a while: not before the whole screen is drawn.
+  usePreloadTables(hiddenBuilt);
   return (
     <PageTapCatcher>
       <View style={styles.bar} accessibilityRole="tablist">
@@ -57,7 +61,7 @@ export function HomeScreen(): React.ReactElement {
             accessibilityElementsHidden={!shown}
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
           >
-            <Scene />
+            {shown || hiddenBuilt ? <Scene /> : null}
           </View>
         );
       })}

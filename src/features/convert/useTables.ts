@@ -23,15 +23,16 @@ export function useTables(): () => Promise<boolean> {
 }
 
 /**
- * Starts loading the tables once the first screen is drawn, so the first conversion rarely
- * waits. It shares the one load with every caller; a failure says nothing here, since the
- * next conversion tries again and reports it.
+ * Starts loading the tables once `start` is true (the first screen is drawn), so the first
+ * conversion rarely waits. It shares the one load with every caller; a failure says nothing
+ * here, since the next conversion tries again and reports it.
  */
-export function usePreloadTables(): void {
+export function usePreloadTables(start = true): void {
   const data = useData();
   const bundle = useAssetBundle();
   useEffect(() => {
+    if (!start) return undefined;
     const timer = setTimeout(() => void data.ensureTables(bundle), 0);
     return () => clearTimeout(timer);
-  }, [bundle, data]);
+  }, [bundle, data, start]);
 }
