@@ -7,7 +7,7 @@
  *   npm run bench:lighthouse -- --runs 3        CHROME_PATH picks the browser
  *   npm run bench:lighthouse -- --uncompressed  files as they lie in dist/, without content encoding
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,25 +15,14 @@ import { join } from 'node:path';
 import { findChromium } from '../e2e/browser';
 import { serveDist, type StaticServer } from '../e2e/server';
 
-const ROOT = join(__dirname, '..');
+import { ROOT, exportWeb } from './export-web';
+
 const LIGHTHOUSE = 'lighthouse@12.8';
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'] as const;
 
 interface Report {
   categories: { performance: { score: number } };
   audits: Record<string, { numericValue?: number }>;
-}
-
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {
-  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status})`);
-}
-
-function exportWeb(projectRoot: string, outputDir: string): void {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], projectRoot, {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-  });
 }
 
 /** Spawned without blocking: the server for the page runs in this process. */

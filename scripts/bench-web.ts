@@ -7,7 +7,6 @@
  *   npm run bench:web -- --runs 9
  */
 import { readdirSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
@@ -18,7 +17,8 @@ import { launchChromium } from '../e2e/browser';
 import { serveDist, type StaticServer } from '../e2e/server';
 import { texts } from '../e2e/texts';
 
-const ROOT = join(__dirname, '..');
+import { ROOT, exportWeb } from './export-web';
+
 const BLANK = join(ROOT, 'bench', 'blank');
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
@@ -38,15 +38,6 @@ function runsFromArgs(): number {
   const runs = at < 0 ? 9 : Number(process.argv[at + 1]);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
   return runs;
-}
-
-function exportWeb(projectRoot: string, outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
 }
 
 function jsFiles(dir: string): string[] {
