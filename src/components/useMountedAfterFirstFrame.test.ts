@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { createElement } from 'react';
 
 import { useMountedAfterFirstFrame } from './useMountedAfterFirstFrame';
 
@@ -9,7 +9,7 @@ it('is false in the first render and turns true once, after the first frame', as
     seen.push(useMountedAfterFirstFrame());
     return null;
   }
-  render(<Probe />);
+  render(createElement(Probe));
   expect(seen).toEqual([false]);
   await waitFor(() => expect(seen).toEqual([false, true]));
 });
