@@ -12,7 +12,14 @@ import { runInNewContext } from 'node:vm';
 
 // ---- The app's conversion API: everything the bench calls in src/ goes through here. ----------
 
-import { DataHelper } from '../src/data/dataHelper';
+import {
+  chineseToCode,
+  codeToChinese,
+  EMPTY_CODE_TABLE,
+  parseCodeTable,
+  parseScriptTable,
+  type ConversionTables,
+} from '../src/data/conversion';
 import type { AssetBundle } from '../src/platform/assetBundle';
 
 const CODE_MAP = 'resources/code_map.json';
@@ -39,14 +46,25 @@ function appTables(files: ReadonlyMap<string, string>): AppTables {
       return text === undefined ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve(text);
     },
   };
-  const data = new DataHelper();
+  let tables: ConversionTables = { code: EMPTY_CODE_TABLE, script: null };
   return {
-    load: (path) => (path === CODE_MAP ? data.readCodeMapFile(bundle) : data.readTraditionalMapFile(bundle)),
+    async load(path) {
+      // Read and decoded as the app's table store does it.
+      if (path === CODE_MAP) {
+        tables = { ...tables, code: parseCodeTable(await bundle.loadString(CODE_MAP)) };
+      } else {
+        const [traditional, differences] = await Promise.all([
+          bundle.loadString(TRADITIONAL_MAP),
+          bundle.loadString(TAIWAN_DIFFERENCES),
+        ]);
+        tables = { ...tables, script: parseScriptTable(traditional, differences) };
+      }
+    },
     converter(traditional) {
       const mode = { traditional };
       return {
-        chineseToCode: (text) => data.chineseToCode(text, mode)[1],
-        codeToChinese: (codes) => data.codeToChinese(codes, mode),
+        chineseToCode: (text) => chineseToCode(tables, text, mode)[1],
+        codeToChinese: (codes) => codeToChinese(tables, codes, mode),
       };
     },
   };

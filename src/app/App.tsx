@@ -1,5 +1,3 @@
-import '../platform/asyncStorageBackend';
-
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -17,33 +15,36 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogProvider } from '../components/AppDialog';
 import { paperSettings } from '../components/PaperIcon';
-import { DataProvider } from '../data/DataContext';
-import { DataHelper } from '../data/dataHelper';
+import { DataProvider, type AppData } from '../data/DataContext';
+import { HistoryStore } from '../data/historyStore';
+import { createTableStore } from '../data/tableStore';
 import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
-import { AdConfigProvider, type AdConfig } from '../features/ads/AdBanner';
-import { AdHelper } from '../features/ads/adHelper';
+import { AdConfigProvider } from '../features/ads/AdBanner';
+import { createAdFlag, initAdmob, type AdFlag } from '../features/ads/adFlag';
 import { HistoryDetailScreen } from '../features/history/HistoryDetailScreen';
 import { I18nProvider, useT } from '../i18n/I18nProvider';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { resolveSupportedLocale } from '../i18n/locales';
 import { createAppAssetBundle } from '../platform/appAssetBundle';
-import type { AssetBundle } from '../platform/assetBundle';
-import { AssetBundleProvider } from '../platform/AssetBundleContext';
+import { asyncStorageBackend } from '../platform/asyncStorageBackend';
 import { initialWindowMetrics } from '../platform/initialWindowMetrics';
 import { useDeviceLocaleTags } from '../platform/deviceLocales';
+import { Preferences } from '../platform/preferences';
 import { appTheme } from '../theme';
 import type { RootStackParamList } from './routes';
 import { Tabs } from './Tabs';
 
 /** Entry point: starts the advertising set-up and the first history read, then the root. */
 export function main(): void {
+  const preferences = new Preferences(asyncStorageBackend);
+  const adFlag = createAdFlag(preferences);
   // The flag read is deliberately not awaited: initialisation sees the initial value, on.
-  void AdHelper.readIsAdOn();
-  void AdHelper.initAdmob();
-  const data = new DataHelper();
+  void adFlag.read();
+  void initAdmob(adFlag);
+  const data: AppData = { tables: createTableStore(createAppAssetBundle()), history: new HistoryStore(preferences) };
   void data.history.startFirstRead();
   registerRootComponent(function Root() {
-    return <App data={data} />;
+    return <App data={data} adFlag={adFlag} />;
   });
 }
 
@@ -68,27 +69,24 @@ const linking: LinkingOptions<RootStackParamList> = {
 export interface AppProvidersProps {
   /** One of the supported locale tags. */
   localeTag: string;
-  assetBundle: AssetBundle;
-  data: DataHelper;
-  adConfig?: AdConfig;
+  data: AppData;
+  adFlag: AdFlag;
   children: React.ReactNode;
 }
 
-/** Everything app-wide below the root: safe area, toasts, theme, files, texts, ads, dialogs. */
-export function AppProviders({ localeTag, assetBundle, data, adConfig, children }: AppProvidersProps): React.ReactElement {
+/** Everything app-wide below the root: safe area, toasts, theme, tables and history, texts, ads, dialogs. */
+export function AppProviders({ localeTag, data, adFlag, children }: AppProvidersProps): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <RootSiblingParent>
         <PaperProvider theme={appTheme} settings={paperSettings}>
-          <AssetBundleProvider bundle={assetBundle}>
-            <DataProvider data={data}>
-              <I18nProvider tag={localeTag}>
-                <AdConfigProvider value={adConfig}>
-                  <DialogProvider>{children}</DialogProvider>
-                </AdConfigProvider>
-              </I18nProvider>
-            </DataProvider>
-          </AssetBundleProvider>
+          <DataProvider data={data}>
+            <I18nProvider tag={localeTag}>
+              <AdConfigProvider flag={adFlag}>
+                <DialogProvider>{children}</DialogProvider>
+              </AdConfigProvider>
+            </I18nProvider>
+          </DataProvider>
         </PaperProvider>
       </RootSiblingParent>
     </SafeAreaProvider>
@@ -136,16 +134,14 @@ export function RootNavigator({
   );
 }
 
-const assetBundle = createAppAssetBundle();
-
-export function App({ data }: { data: DataHelper }): React.ReactElement {
+export function App({ data, adFlag }: { data: AppData; adFlag: AdFlag }): React.ReactElement {
   const localeTag = resolveSupportedLocale(useDeviceLocaleTags());
   // Until the screens set it light over their bars, the status bar follows
   // the system's light or dark scheme, as the splash and window behind it do.
   return (
     <>
       <StatusBar style="auto" />
-      <AppProviders localeTag={localeTag} assetBundle={assetBundle} data={data}>
+      <AppProviders localeTag={localeTag} data={data} adFlag={adFlag}>
         <RootNavigator />
       </AppProviders>
     </>

@@ -1,15 +1,22 @@
 import React, { createContext, useContext } from 'react';
 
-import type { DataHelper } from './dataHelper';
+import type { HistoryStore } from './historyStore';
+import type { TableStore } from './tableStore';
 
-const DataContext = createContext<DataHelper | null>(null);
+/** The app's character tables and collected history, one of each for the whole run. */
+export interface AppData {
+  readonly tables: TableStore;
+  readonly history: HistoryStore;
+}
 
-/** Hands the app's tables and history to every screen below. */
-export function DataProvider({ data, children }: { data: DataHelper; children: React.ReactNode }): React.ReactElement {
+const DataContext = createContext<AppData | null>(null);
+
+/** Hands the tables and the history to every screen below. */
+export function DataProvider({ data, children }: { data: AppData; children: React.ReactNode }): React.ReactElement {
   return <DataContext.Provider value={data}>{children}</DataContext.Provider>;
 }
 
-export function useData(): DataHelper {
+export function useData(): AppData {
   const data = useContext(DataContext);
   if (data === null) throw new Error('useData outside DataProvider');
   return data;

@@ -1,4 +1,4 @@
-import { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 
 /** The stored history exists but is not a list of text; it has been left as it is. */
 export class UnreadableHistoryError extends Error {
@@ -6,6 +6,37 @@ export class UnreadableHistoryError extends Error {
     super('read history file error');
     this.name = 'UnreadableHistoryError';
   }
+}
+
+/** A collected conversion as readers see it. */
+export interface HistoryEntry {
+  readonly text: string;
+  /** Chinese text converted to codes; false for codes converted to Chinese. */
+  readonly isChineseToCode: boolean;
+}
+
+/** What a save came to: stored, refused because the history is full, or not stored. */
+export type CollectResult = 'saved' | 'full' | 'failed';
+
+/** Beyond this many entries the history takes no more. */
+export const MAX_HISTORY_ENTRIES = 100;
+
+const HISTORY_KEY = 'userHistoryKey';
+const ENTRY_SEPARATOR = '_';
+/** Where an undecodable stored history is kept; later copies get ".2", ".3", ... */
+const UNREADABLE_KEY = 'userHistoryKeyUnreadable';
+/** The history's key while an undecodable value too big to copy stays under `HISTORY_KEY`. */
+const FRESH_KEY = 'userHistoryKeyFresh';
+
+/** The stored keys, for tests and tools that look at the device itself. */
+export const historyKeys = { history: HISTORY_KEY, unreadable: UNREADABLE_KEY, fresh: FRESH_KEY } as const;
+
+/** An entry's text and direction; the flag ("1": Chinese to code) follows the last separator. */
+function parseEntry(entry: string): HistoryEntry {
+  // The last separator, so a text holding "_" reads back whole.
+  const at = entry.lastIndexOf(ENTRY_SEPARATOR);
+  if (at < 0) return { text: entry, isChineseToCode: true };
+  return { text: entry.slice(0, at), isChineseToCode: entry.slice(at + 1) === '1' };
 }
 
 /** One collected entry; compared by identity, since the same text may be collected twice. */
@@ -53,13 +84,6 @@ function decode(raw: string | null): readonly string[] | null | typeof UNDECODAB
  *   `freshKey` for as long as it stays there.
  */
 export class HistoryStore {
-  static readonly historyKey = 'userHistoryKey';
-  static readonly entrySeparator = '_';
-  /** Where an undecodable stored history is kept; later copies get ".2", ".3", ... */
-  static readonly unreadableKey = 'userHistoryKeyUnreadable';
-  /** The history's key while an undecodable value too big to copy stays under `historyKey`. */
-  static readonly freshKey = 'userHistoryKeyFresh';
-
   /** The store's list as last seen; null until it has been read once. */
   private _stored: readonly string[] | null = null;
   /** Collected, not stored yet; newest first. */
@@ -71,17 +95,18 @@ export class HistoryStore {
   /** The last read found an undecodable value that nothing has copied or stepped around yet. */
   private _unreadable = false;
   private _list: readonly string[] = [];
+  private _entries: readonly HistoryEntry[] = [];
+  /** Parsed entries by stored text, so an unchanged entry keeps its object across snapshots. */
+  private _parsed = new Map<string, HistoryEntry>();
   private _reading: Promise<void> | null = null;
   private _queue: Promise<unknown> = Promise.resolve();
   private _unwatch: (() => void) | null = null;
   private readonly _listeners = new Set<() => void>();
 
-  get list(): readonly string[] {
-    return this._list;
-  }
+  constructor(private readonly _preferences: Preferences) {}
 
-  /** The list as it stands; a new array after every change, so it works as a snapshot. */
-  getSnapshot = (): readonly string[] => this._list;
+  /** The entries as they stand, newest first; a new array after every change, so it works as a snapshot. */
+  getSnapshot = (): readonly HistoryEntry[] => this._entries;
 
   /** Calls `listener` after every change of the list, whoever made it; returns the unsubscribe. */
   subscribe = (listener: () => void): (() => void) => {
@@ -93,14 +118,9 @@ export class HistoryStore {
 
   /** Starts the first read and follows other writers of the store; never rejects. */
   startFirstRead(): Promise<void> {
-    void Preferences.getInstance().then(
-      (preferences) => {
-        this._unwatch ??= preferences.watch((key) => {
-          if (key === null || key === HistoryStore.historyKey || key === HistoryStore.freshKey) this._refresh();
-        });
-      },
-      () => undefined,
-    );
+    this._unwatch ??= this._preferences.watch((key) => {
+      if (key === null || key === HISTORY_KEY || key === FRESH_KEY) this._refresh();
+    });
     return this._read().catch(() => undefined);
   }
 
@@ -109,20 +129,29 @@ export class HistoryStore {
    * cannot be read (and tries again on the next call), or an `UnreadableHistoryError` while
    * the stored value cannot be decoded (the list then goes on without it).
    */
-  readHistoryList(): Promise<void> {
+  load(): Promise<void> {
     return this._read();
   }
 
   /**
-   * Puts the entry in front at once; resolves true once it is stored (or removed since by a
-   * clear asked for later), false if storing it failed.
+   * Saves a Chinese-to-code conversion of `text` in front. Refused ('full') while the history
+   * holds more than `MAX_HISTORY_ENTRIES`, counted once the stored list is in; 'saved' once it
+   * is stored (or removed since by a clear asked for later), 'failed' if the store could not be
+   * read or written.
    */
-  async collect(text: string): Promise<boolean> {
-    const entry: Entry = { value: `${text}${HistoryStore.entrySeparator}1`, clearsBefore: this._clearCount, landed: false };
+  async collect(text: string): Promise<CollectResult> {
+    try {
+      await this._read();
+    } catch (error) {
+      // An unreadable stored value is stepped around; a store that cannot be read is not.
+      if (!(error instanceof UnreadableHistoryError)) return 'failed';
+    }
+    if (this._list.length > MAX_HISTORY_ENTRIES) return 'full';
+    const entry: Entry = { value: `${text}${ENTRY_SEPARATOR}1`, clearsBefore: this._clearCount, landed: false };
     this._pending = [entry, ...this._pending];
     this._changed();
     await this._enqueue(() => this._flush());
-    return entry.landed || this._clearsLanded > entry.clearsBefore;
+    return entry.landed || this._clearsLanded > entry.clearsBefore ? 'saved' : 'failed';
   }
 
   /**
@@ -137,14 +166,6 @@ export class HistoryStore {
     await this._enqueue(() => this._flush());
     // An earlier write may have carried this clear even if the one after it failed.
     return this._clearsLanded >= clear;
-  }
-
-  /** An entry's text and whether it converts Chinese to codes (flag "1"). */
-  static parseEntry(entry: string): [text: string, isChineseToCode: boolean] {
-    // The flag follows the last separator, so a text holding "_" reads back whole.
-    const at = entry.lastIndexOf(HistoryStore.entrySeparator);
-    if (at < 0) return [entry, true];
-    return [entry.slice(0, at), entry.slice(at + 1) === '1'];
   }
 
   private _read(): Promise<void> {
@@ -169,7 +190,7 @@ export class HistoryStore {
     }
     let state: StoredState;
     try {
-      state = await this._readStored(await Preferences.getInstance());
+      state = await this._readStored();
     } catch (cause) {
       throw new Error('read history file error', { cause });
     }
@@ -183,7 +204,7 @@ export class HistoryStore {
   private _refresh(): void {
     void this._enqueue(async () => {
       try {
-        const state = await this._readStored(await Preferences.getInstance());
+        const state = await this._readStored();
         if (state.unreadable !== null) return;
         this._stored = state.list;
         this._changed();
@@ -194,15 +215,16 @@ export class HistoryStore {
   }
 
   /** Reads the device itself, not the memory of an earlier read. */
-  private async _readStored(preferences: Preferences): Promise<StoredState> {
-    const main = await preferences.reread(HistoryStore.historyKey);
+  private async _readStored(): Promise<StoredState> {
+    const preferences = this._preferences;
+    const main = await preferences.reread(HISTORY_KEY);
     const list = decode(main);
-    if (list !== UNDECODABLE) return { list: list ?? [], liveKey: HistoryStore.historyKey, unreadable: null };
-    const freshRaw = await preferences.reread(HistoryStore.freshKey);
+    if (list !== UNDECODABLE) return { list: list ?? [], liveKey: HISTORY_KEY, unreadable: null };
+    const freshRaw = await preferences.reread(FRESH_KEY);
     const fresh = decode(freshRaw);
-    if (fresh === UNDECODABLE) return { list: [], liveKey: HistoryStore.freshKey, unreadable: freshRaw };
-    if (fresh !== null) return { list: fresh, liveKey: HistoryStore.freshKey, unreadable: null };
-    return { list: [], liveKey: HistoryStore.historyKey, unreadable: main };
+    if (fresh === UNDECODABLE) return { list: [], liveKey: FRESH_KEY, unreadable: freshRaw };
+    if (fresh !== null) return { list: fresh, liveKey: FRESH_KEY, unreadable: null };
+    return { list: [], liveKey: HISTORY_KEY, unreadable: main };
   }
 
   /** Stores everything waiting, in front of what the store holds now. Runs inside the queue only. */
@@ -212,13 +234,13 @@ export class HistoryStore {
     const clearing = this._clearPending;
     const clearCount = this._clearCount;
     try {
-      const preferences = await Preferences.getInstance();
-      const state = await this._readStored(preferences);
+      const preferences = this._preferences;
+      const state = await this._readStored();
       let key = state.liveKey;
       if (state.unreadable !== null && !(await this._keepAside(preferences, state.unreadable))) {
         // No room for a copy: the value stays in place and the history steps around it.
-        if (key !== HistoryStore.historyKey) throw new Error('no room to keep the unreadable history aside');
-        key = HistoryStore.freshKey;
+        if (key !== HISTORY_KEY) throw new Error('no room to keep the unreadable history aside');
+        key = FRESH_KEY;
       }
       const list = [...taking.map((entry) => entry.value), ...(clearing ? [] : state.list)];
       if (list.length === 0) await preferences.remove(key);
@@ -239,7 +261,7 @@ export class HistoryStore {
   /** Copies `raw` under the first spare key, never over another value; false when it cannot. */
   private async _keepAside(preferences: Preferences, raw: string): Promise<boolean> {
     for (let n = 1; ; n++) {
-      const key = n === 1 ? HistoryStore.unreadableKey : `${HistoryStore.unreadableKey}.${n}`;
+      const key = n === 1 ? UNREADABLE_KEY : `${UNREADABLE_KEY}.${n}`;
       const existing = await preferences.reread(key);
       if (existing === raw) return true;
       if (existing === null) {
@@ -257,6 +279,13 @@ export class HistoryStore {
   /** What is shown: what waits to be stored, then what is stored. */
   private _changed(): void {
     this._list = [...this._pending.map((entry) => entry.value), ...(this._stored ?? [])];
+    const parsed = new Map<string, HistoryEntry>();
+    this._entries = this._list.map((value) => {
+      const entry = parsed.get(value) ?? this._parsed.get(value) ?? parseEntry(value);
+      parsed.set(value, entry);
+      return entry;
+    });
+    this._parsed = parsed;
     for (const listener of [...this._listeners]) listener();
   }
 

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import type { ScriptMode } from '../data/dataHelper';
+import type { ConversionOptions as ScriptMode } from '../data/conversion';
 import { bundledTranslations } from './bundledTranslations';
 import { isTraditionalLocale, parseLocaleTag, type Locale } from './locales';
 import type { TranslationKey } from './translationKeys';

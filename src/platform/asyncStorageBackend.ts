@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Preferences, type PreferencesBackend } from './preferences';
+import type { PreferencesBackend } from './preferences';
 
 /** The device's AsyncStorage (localStorage on the web) as the preferences backend. */
 export const asyncStorageBackend: PreferencesBackend = {
@@ -17,6 +17,3 @@ export const asyncStorageBackend: PreferencesBackend = {
     return () => window.removeEventListener('storage', onStorage);
   },
 };
-
-// Importing this module once (the entry does) makes it the app's store.
-Preferences.setBackend(asyncStorageBackend);

@@ -19,37 +19,18 @@ export class PreferencesValueError extends Error {
 }
 
 /**
- * The key-value preferences store. Values are kept as JSON text. Each key is read from the
- * backend once and then answered from memory; a write changes memory at once and reaches the
- * backend afterwards, in call order, so a read after a write sees it even while it persists.
+ * The key-value preferences store over one backend. Values are kept as JSON text. Each key is
+ * read from the backend once and then answered from memory; a write changes memory at once and
+ * reaches the backend afterwards, in call order, so a read after a write sees it even while it
+ * persists.
  */
 export class Preferences {
-  private static _backend: PreferencesBackend | null = null;
-  private static _instance: Promise<Preferences> | undefined;
-
-  /** Installs the backend; later `getInstance()` calls get a store over it, with empty memory. */
-  static setBackend(backend: PreferencesBackend): void {
-    Preferences._backend = backend;
-    Preferences._instance = undefined;
-  }
-
-  /** The one store; every caller gets the same promise. */
-  static getInstance(): Promise<Preferences> {
-    if (Preferences._instance === undefined) {
-      const backend = Preferences._backend;
-      // Not remembered: the backend may still be registered later.
-      if (backend === null) return Promise.reject(new Error('no preferences backend'));
-      Preferences._instance = Promise.resolve(new Preferences(backend));
-    }
-    return Preferences._instance;
-  }
-
   /** Known values; null means known to be absent. */
   private readonly _memory = new Map<string, string | null>();
   private readonly _loading = new Map<string, Promise<string | null>>();
   private _persisting: Promise<unknown> = Promise.resolve();
 
-  private constructor(private readonly _device: PreferencesBackend) {}
+  constructor(private readonly _device: PreferencesBackend) {}
 
   /** The stored text under `key` exactly as it is, or null when absent. */
   getRaw(key: string): Promise<string | null> {
@@ -100,13 +81,6 @@ export class Preferences {
     const value = await this._decoded(key);
     if (value === null || typeof value === 'boolean') return value;
     throw new PreferencesValueError(key, 'a boolean');
-  }
-
-  async getStringList(key: string): Promise<string[] | null> {
-    const value = await this._decoded(key);
-    if (value === null) return null;
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value as string[];
-    throw new PreferencesValueError(key, 'a list of text');
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {

@@ -4,24 +4,44 @@ import React from 'react';
 
 import { AppProviders, RootNavigator } from '../app/App';
 import type { RootStackParamList } from '../app/routes';
-import { DataHelper } from '../data/dataHelper';
-import type { AdConfig } from '../features/ads/AdBanner';
+import type { AppData } from '../data/DataContext';
+import { HistoryStore } from '../data/historyStore';
+import { createTableStore } from '../data/tableStore';
+import { createAdFlag, type AdFlag } from '../features/ads/adFlag';
 import type { AssetBundle } from '../platform/assetBundle';
 import { DiskAssetBundle } from '../platform/diskAssetBundle';
+import { Preferences, type PreferencesBackend } from '../platform/preferences';
+import { FakeDevice } from './fakes';
 
 export interface RenderAppOptions {
   /** One of the supported locale tags; en-US unless given. */
   locale?: string;
+  /** What the device stores; a new empty one, as a first run has, unless given. */
+  device?: PreferencesBackend;
   assetBundle?: AssetBundle;
-  /** The tables and history; a fresh one, as a new run has, unless given. */
-  data?: DataHelper;
-  adConfig?: AdConfig;
+  /** The tables and history; new ones over `device` and `assetBundle`, as a new run has, unless given. */
+  data?: AppData;
+  /** The advertising flag; read from `device` unless given. */
+  adFlag?: AdFlag;
 }
 
 export interface AppRender extends RenderResult {
   /** The root stack, for opening a pushed screen as a row would. */
   navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
-  data: DataHelper;
+  data: AppData;
+}
+
+/** What one run of the app starts with over `device`, as the entry builds it. */
+export function createRun(
+  device: PreferencesBackend = new FakeDevice(),
+  assetBundle: AssetBundle = new DiskAssetBundle(),
+): { preferences: Preferences; data: AppData; adFlag: AdFlag } {
+  const preferences = new Preferences(device);
+  return {
+    preferences,
+    data: { tables: createTableStore(assetBundle), history: new HistoryStore(preferences) },
+    adFlag: createAdFlag(preferences),
+  };
 }
 
 /** Lets the tasks queued in the next `ms` run, inside act. */
@@ -39,13 +59,20 @@ const LIST_BATCHING_MS = 50;
  */
 export async function renderApp({
   locale = 'en-US',
-  assetBundle = new DiskAssetBundle(),
-  data = new DataHelper(),
-  adConfig,
+  device,
+  assetBundle,
+  data,
+  adFlag,
 }: RenderAppOptions = {}): Promise<AppRender> {
+  const run = createRun(device, assetBundle);
+  data ??= run.data;
+  if (adFlag === undefined) {
+    adFlag = run.adFlag;
+    await act(() => adFlag!.read());
+  }
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const result = render(
-    <AppProviders localeTag={locale} assetBundle={assetBundle} data={data} adConfig={adConfig}>
+    <AppProviders localeTag={locale} data={data} adFlag={adFlag}>
       <RootNavigator navigation={navigation} withLinking={false} />
     </AppProviders>,
   );

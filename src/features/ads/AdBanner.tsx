@@ -1,34 +1,43 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { config, type AppConfig } from '../../config';
-import { AdHelper } from './adHelper';
+import type { AdFlag } from './adFlag';
 import { AdaptiveBanner, bannersSupported } from './adSdk';
 
 export type AdUnits = AppConfig['ads'];
 
 export interface AdConfig {
   readonly units: AdUnits;
-  /** Asked at every render, so a flag read after start-up shows at the next one. */
-  readonly isAdOn: () => boolean;
+  readonly flag: AdFlag;
 }
 
-const defaultAdConfig: AdConfig = { units: config.ads, isAdOn: () => AdHelper.isAdOn };
+const AdConfigContext = createContext<AdConfig | null>(null);
 
-const AdConfigContext = createContext<AdConfig>(defaultAdConfig);
-
+/** The banner units and the advertising flag; the units default to the app's configuration. */
 export function AdConfigProvider({
-  value = defaultAdConfig,
+  flag,
+  units = config.ads,
   children,
 }: {
-  value?: AdConfig;
+  flag: AdFlag;
+  units?: AdUnits;
   children: React.ReactNode;
 }): React.ReactElement {
+  const value = React.useMemo(() => ({ units, flag }), [units, flag]);
   return <AdConfigContext.Provider value={value}>{children}</AdConfigContext.Provider>;
 }
 
-export function useAdConfig(): AdConfig {
-  return useContext(AdConfigContext);
+function useAdConfig(): AdConfig {
+  const value = useContext(AdConfigContext);
+  if (value === null) throw new Error('useAdConfig outside AdConfigProvider');
+  return value;
+}
+
+/** Whether banners show; re-renders when the stored flag has been read. */
+export function useIsAdOn(): boolean {
+  const { flag } = useAdConfig();
+  return useSyncExternalStore(flag.subscribe, flag.isOn);
 }
 
 /** The banner between the tab content and the tab bar. */
@@ -44,10 +53,10 @@ export function HistoryDetailBanner(): React.ReactElement {
 }
 
 function PlatformBanner({ ios, android }: { ios: string; android: string }): React.ReactElement {
-  const { isAdOn } = useAdConfig();
+  const isAdOn = useIsAdOn();
   const { width } = useWindowDimensions();
   const unitId = Platform.OS === 'ios' ? ios : Platform.OS === 'android' ? android : null;
-  if (unitId === null || !isAdOn() || !bannersSupported) return <AdPlaceholder />;
+  if (unitId === null || !isAdOn || !bannersSupported) return <AdPlaceholder />;
   return (
     <View testID="ad-banner" style={styles.row}>
       {/* Truncated, never rounded up: the banner must not be wider than the view. */}

@@ -1,21 +1,26 @@
 import React, { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 
 import { useData } from '../../data/DataContext';
-import { UnreadableHistoryError } from '../../data/historyStore';
+import type { CollectResult } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { showToast } from '../../platform/toast';
 import { ConversionLayout, useInputLines } from './ConversionLayout';
-import { pastedText, useConversion } from './useConversion';
+import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
 
-/** Beyond this many entries the history takes no more. */
-const MAX_HISTORY_ENTRIES = 100;
+const COLLECT_TOASTS: Record<CollectResult, TranslationKey> = {
+  saved: 'homePageCollected',
+  full: 'homePageMaxCollect',
+  failed: 'homePageCollectFailed',
+};
 
 /** Chinese text in, telegraph codes out; the text can be collected into the history. */
 export function ChineseToCodeScreen(): React.ReactElement {
   const t = useT();
   const lines = useInputLines();
   const { history } = useData();
-  const conversion = useConversion('chineseToCode');
+  const conversion = useConversion('chineseToCode', { limit: MAX_CONVERSION_INPUT });
   const [text, setText] = useState('');
   // The field may be edited while the tables load: the conversion takes what it holds then.
   const latest = useRef(text);
@@ -31,8 +36,7 @@ export function ChineseToCodeScreen(): React.ReactElement {
 
   const convert = (): void => {
     if (text.length === 0) return;
-    // Counted in UTF-16 code units.
-    void conversion.convert(() => latest.current, text.length);
+    if (conversion.convert(() => latest.current)) Keyboard.dismiss();
   };
 
   const clear = (): void => {
@@ -48,21 +52,7 @@ export function ChineseToCodeScreen(): React.ReactElement {
     if (saving.current || conversion.result.length === 0 || text.length === 0 || converted.length === 0) return;
     saving.current = true;
     try {
-      try {
-        // The bound counts what is stored, so the stored list must be in first.
-        await history.readHistoryList();
-      } catch (error) {
-        if (!(error instanceof UnreadableHistoryError)) {
-          showToast(t('homePageCollectFailed'));
-          return;
-        }
-      }
-      if (history.list.length > MAX_HISTORY_ENTRIES) {
-        showToast(t('homePageMaxCollect'));
-        return;
-      }
-      const saved = await history.collect(converted);
-      showToast(t(saved ? 'homePageCollected' : 'homePageCollectFailed'));
+      showToast(t(COLLECT_TOASTS[await history.collect(converted)]));
     } finally {
       saving.current = false;
     }

@@ -1,16 +1,15 @@
 import React, { useState } from 'react';
+import { Keyboard } from 'react-native';
 
-import { useData } from '../../data/DataContext';
 import { useT } from '../../i18n/I18nProvider';
 import { ConversionLayout, useInputLines } from './ConversionLayout';
-import { pastedText, useConversion } from './useConversion';
+import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
 
 /** Telegraph codes in, separated by the code separator; Chinese characters out. */
 export function CodeToChineseScreen(): React.ReactElement {
   const t = useT();
   const lines = useInputLines();
-  const { codeSeparator } = useData();
-  const conversion = useConversion('codeToChinese');
+  const conversion = useConversion('codeToChinese', { limit: MAX_CONVERSION_INPUT });
   const [codes, setCodes] = useState('');
 
   const paste = async (): Promise<void> => {
@@ -22,7 +21,7 @@ export function CodeToChineseScreen(): React.ReactElement {
     if (codes.length === 0) return;
     // The codes as they were at the press, whatever the field holds once the tables are in.
     const pressed = codes;
-    void conversion.convert(() => pressed, pressed.split(codeSeparator).length);
+    if (conversion.convert(() => pressed)) Keyboard.dismiss();
   };
 
   const clear = (): void => {

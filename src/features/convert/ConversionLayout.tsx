@@ -14,7 +14,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { FieldLabel } from '../../components/FieldLabel';
 import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
 import { colors } from '../../theme';
-import { useAdConfig } from '../ads/AdBanner';
+import { useIsAdOn } from '../ads/AdBanner';
 
 const LINE_HEIGHT = 24;
 /** Room the outlined field keeps above and below its lines. */
@@ -23,8 +23,8 @@ const FIELD_VERTICAL_PADDING = 32;
 /** Height of the input field in lines; small screens with a banner would leave too little room. */
 export function useInputLines(): number {
   const { height } = useWindowDimensions();
-  const { isAdOn } = useAdConfig();
-  return height < 600 && isAdOn() ? 3 : 5;
+  const isAdOn = useIsAdOn();
+  return height < 600 && isAdOn ? 3 : 5;
 }
 
 // Android's non-editable field cannot be selected, so there the field stays editable without

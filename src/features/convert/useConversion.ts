@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Keyboard, Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
+import { chineseToCode, codeToChinese } from '../../data/conversion';
 import { useData } from '../../data/DataContext';
 import { pairsText } from '../../data/resultText';
 import { useScriptMode, useT } from '../../i18n/I18nProvider';
@@ -10,8 +11,16 @@ import { useTables } from './useTables';
 
 export type ConversionDirection = 'chineseToCode' | 'codeToChinese';
 
+/** The one separator between codes in every text that holds several. */
+export const CODE_SEPARATOR = ',';
+
 /** At most this many UTF-16 code units (Chinese input) or codes (code input) per conversion. */
-const MAX_CONVERSION_INPUT = 100;
+export const MAX_CONVERSION_INPUT = 100;
+
+/** Every piece counts, the empty ones too; nothing is trimmed. */
+function splitCodes(text: string): string[] {
+  return text.split(CODE_SEPARATOR);
+}
 
 interface Converted {
   /** The text the result was made from. */
@@ -29,10 +38,11 @@ export interface Conversion {
   /** The text the shown result was made from; empty when there is none. */
   readonly converted: string;
   /**
-   * Loads the tables, then converts what `input()` gives at that moment. With `units`, more
-   * than the limit is refused with a toast and the keyboard closes before the load.
+   * Counts what `input()` gives now against the limit: over it, says so in a toast and returns
+   * false. Otherwise loads the tables, converts what `input()` gives at that moment and
+   * returns true at once.
    */
-  convert(input: () => string, units?: number): Promise<void>;
+  convert(input: () => string): boolean;
   /** Between pairs and results alone; the last conversion is shown again in the other form. */
   toggle(): void;
   /** Copies a non-empty result and says so. */
@@ -41,21 +51,25 @@ export interface Conversion {
   clear(): void;
 }
 
+export interface ConversionOptions {
+  /** The most units one conversion takes; no limit when omitted. */
+  readonly limit?: number;
+}
+
 /** What the two conversion screens and the history detail share. */
-export function useConversion(direction: ConversionDirection): Conversion {
+export function useConversion(direction: ConversionDirection, { limit }: ConversionOptions = {}): Conversion {
   const t = useT();
   const mode = useScriptMode();
   const ensureTables = useTables();
+  const { tables } = useData();
   const [converted, setConverted] = useState<Converted>(NOTHING);
   const [showsSource, setShowsSource] = useState(true);
   // Each convert and clear starts a new round; a conversion lands only if none came after it.
   const round = useRef(0);
 
-  const data = useData();
-  const separator = data.codeSeparator;
   const result = showsSource
-    ? pairsText(converted.sources, converted.results, separator)
-    : converted.results.join(direction === 'chineseToCode' ? separator : '');
+    ? pairsText(converted.sources, converted.results, CODE_SEPARATOR)
+    : converted.results.join(direction === 'chineseToCode' ? CODE_SEPARATOR : '');
 
   // Screen readers hear each new result (the web has a live region by the field instead).
   useEffect(() => {
@@ -63,27 +77,30 @@ export function useConversion(direction: ConversionDirection): Conversion {
   }, [result]);
 
   const convert = useCallback(
-    async (input: () => string, units?: number): Promise<void> => {
-      if (units !== undefined) {
-        if (units > MAX_CONVERSION_INPUT) {
-          showToast(t('homePageChineseMaxInput'));
-          return;
-        }
-        Keyboard.dismiss();
+    (input: () => string): boolean => {
+      const pressed = input();
+      const pressedCodes = direction === 'codeToChinese' ? splitCodes(pressed) : null;
+      // Chinese text is counted in UTF-16 code units, codes one by one.
+      if (limit !== undefined && (pressedCodes?.length ?? pressed.length) > limit) {
+        showToast(t('homePageChineseMaxInput'));
+        return false;
       }
       const mine = ++round.current;
-      if (!(await ensureTables()) || round.current !== mine) return;
-      const text = input();
-      if (direction === 'chineseToCode') {
-        const [sources, results] = data.chineseToCode(text, mode);
-        setConverted({ input: text, sources, results });
-      } else {
-        // Every piece counts, the empty ones too; nothing is trimmed.
-        const codes = text.split(data.codeSeparator);
-        setConverted({ input: text, sources: codes, results: data.codeToChinese(codes, mode) });
-      }
+      void ensureTables().then((loaded) => {
+        if (!loaded || round.current !== mine) return;
+        const text = input();
+        const current = tables.getSnapshot().tables;
+        if (direction === 'chineseToCode') {
+          const [sources, results] = chineseToCode(current, text, mode);
+          setConverted({ input: text, sources, results });
+        } else {
+          const codes = text === pressed && pressedCodes !== null ? pressedCodes : splitCodes(text);
+          setConverted({ input: text, sources: codes, results: codeToChinese(current, codes, mode) });
+        }
+      });
+      return true;
     },
-    [data, direction, ensureTables, mode, t],
+    [direction, ensureTables, limit, mode, t, tables],
   );
 
   const copy = (): void => {

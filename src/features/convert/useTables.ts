@@ -2,7 +2,6 @@ import { useCallback, useEffect } from 'react';
 
 import { useAppDialog } from '../../components/AppDialog';
 import { useData } from '../../data/DataContext';
-import { useAssetBundle } from '../../platform/AssetBundleContext';
 
 /**
  * Loads the character tables (both scripts read through the script table), sharing a load in
@@ -10,16 +9,15 @@ import { useAssetBundle } from '../../platform/AssetBundleContext';
  * the next call retries.
  */
 export function useTables(): () => Promise<boolean> {
-  const data = useData();
-  const bundle = useAssetBundle();
+  const { tables } = useData();
   const showDialog = useAppDialog();
   return useCallback(async () => {
-    const outcome = await data.ensureTables(bundle);
+    const outcome = await tables.ensure();
     // One dialog even when both tables failed: a second one stacked over it says nothing more.
     if (outcome.codeMapFailed) showDialog({ title: 'read code map error', content: 'please reopen app' });
     else if (outcome.traditionalMapFailed) showDialog({ title: 'read traditional map error', content: 'please reopen app' });
     return !outcome.codeMapFailed && !outcome.traditionalMapFailed;
-  }, [bundle, data, showDialog]);
+  }, [tables, showDialog]);
 }
 
 /**
@@ -28,11 +26,10 @@ export function useTables(): () => Promise<boolean> {
  * here, since the next conversion tries again and reports it.
  */
 export function usePreloadTables(start = true): void {
-  const data = useData();
-  const bundle = useAssetBundle();
+  const { tables } = useData();
   useEffect(() => {
     if (!start) return undefined;
-    const timer = setTimeout(() => void data.ensureTables(bundle), 0);
+    const timer = setTimeout(() => void tables.ensure(), 0);
     return () => clearTimeout(timer);
-  }, [bundle, data, start]);
+  }, [tables, start]);
 }

@@ -31,7 +31,7 @@ export function HistoryDetailScreen({ route }: Props): React.ReactElement {
   const { convert } = conversion;
 
   useEffect(() => {
-    void convert(() => text);
+    convert(() => text);
   }, [convert, text]);
 
   return (

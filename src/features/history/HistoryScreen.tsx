@@ -7,7 +7,7 @@ import { useAppDialog } from '../../components/AppDialog';
 import { GroupedList, type GroupedRow } from '../../components/GroupedList';
 import { Screen } from '../../components/Screen';
 import { useData } from '../../data/DataContext';
-import { HistoryStore, UnreadableHistoryError } from '../../data/historyStore';
+import { UnreadableHistoryError } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import { colors } from '../../theme';
 import { showToast } from '../../platform/toast';
@@ -21,11 +21,11 @@ export function HistoryScreen(): React.ReactElement {
   const { history } = useData();
   const entries = useHistory();
 
-  const tRef = useRef(t);
-  tRef.current = t;
+  // Said once when the tab is first shown, not again when the texts change.
+  const unreadableText = useRef(t('historyPageUnreadable'));
   useEffect(() => {
-    history.readHistoryList().catch((error: unknown) =>
-      showToast(error instanceof UnreadableHistoryError ? tRef.current('historyPageUnreadable') : 'read history file error'),
+    history.load().catch((error: unknown) =>
+      showToast(error instanceof UnreadableHistoryError ? unreadableText.current : 'read history file error'),
     );
   }, [history]);
 
@@ -40,15 +40,14 @@ export function HistoryScreen(): React.ReactElement {
     });
   };
 
-  const rows = entries.map((entry, index): GroupedRow => {
-    const [text, isChineseToCode] = HistoryStore.parseEntry(entry);
-    return {
+  const rows = entries.map(
+    ({ text, isChineseToCode }, index): GroupedRow => ({
       key: `${index}`,
       title: text,
       chevron: true,
       onPress: () => navigation.push('HistoryDetail', { text, isChineseToCode }),
-    };
-  });
+    }),
+  );
 
   return (
     <Screen title={t('tabItemTitleHistory')} rightButtons={[{ label: t('historyPageClearButtonName'), onPress: clear }]}>
