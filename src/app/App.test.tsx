@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AdConfig } from '../features/ads/AdBanner';
-import { openTab, renderApp } from '../test-utils/renderApp';
-import { config } from '../test-utils/testAdConfig';
+import { IS_AD_ON_KEY } from '../features/ads/adFlag';
+import { FakeDevice } from '../test-utils/fakes';
+import { createRun, openTab, renderApp } from '../test-utils/renderApp';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -31,14 +31,16 @@ describe('App', () => {
     expect(screen.getByTestId('chinese-input').props.value).toBe('中文');
   });
 
-  it('asks whether ads are on at every render of the tab banner', async () => {
-    let on = true;
-    const adConfig: AdConfig = { units: config.ads, isAdOn: () => on };
-    await renderApp({ adConfig });
+  it('shows banners until the stored flag says off, and hides them the moment its read lands', async () => {
+    const device = Object.assign(new FakeDevice(), { readsHeld: true });
+    device.data.set(IS_AD_ON_KEY, 'false');
+    const { adFlag } = createRun(device);
+    const read = adFlag.read();
+    await renderApp({ device, adFlag });
     expect(screen.getByTestId('ad-banner')).toBeOnTheScreen();
 
-    on = false;
-    await openTab('history');
+    device.releaseReads();
+    await act(() => read);
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     expect(screen.getByTestId('ad-placeholder')).toBeOnTheScreen();
   });

@@ -1,6 +1,5 @@
-import { asyncStorageBackend } from '../platform/asyncStorageBackend';
 import { Preferences, type PreferencesBackend } from '../platform/preferences';
-import { HistoryStore } from './historyStore';
+import { historyKeys, HistoryStore } from './historyStore';
 
 /** mulberry32: a tiny seeded generator, so a failing sequence can be replayed by its seed. */
 function generator(seed: number): () => number {
@@ -70,7 +69,7 @@ class FlakyDevice implements PreferencesBackend {
   }
 }
 
-const seqOf = (entry: string): number => Number(/^e(\d+)_1$/.exec(entry)?.[1] ?? NaN);
+const seqOf = (text: string): number => Number(/^e(\d+)$/.exec(text)?.[1] ?? NaN);
 
 /** Runs one random sequence; returns what went wrong, empty when nothing did. */
 async function runSequence(seed: number): Promise<string[]> {
@@ -88,8 +87,7 @@ async function runSequence(seed: number): Promise<string[]> {
   const clears: number[] = [];
 
   function newRun(): HistoryStore {
-    Preferences.setBackend(device);
-    const fresh = new HistoryStore();
+    const fresh = new HistoryStore(new Preferences(device));
     void fresh.startFirstRead();
     return fresh;
   }
@@ -107,13 +105,12 @@ async function runSequence(seed: number): Promise<string[]> {
     clears.length = 0;
     device.failureRate = 0;
     // A reader of its own checks what the device holds; the next run starts over a flaky device.
-    Preferences.setBackend(device);
-    const checker = new HistoryStore();
-    await checker.readHistoryList().catch(() => undefined);
-    const seqs = checker.list.map(seqOf);
+    const checker = new HistoryStore(new Preferences(device));
+    await checker.load().catch(() => undefined);
+    const seqs = checker.getSnapshot().map(({ text }) => seqOf(text));
     for (const s of promised) if (!seqs.includes(s)) problems.push(`step ${step}: e${s} told saved, missing`);
     for (let i = 1; i < seqs.length; i++) {
-      if (!(seqs[i - 1]! > seqs[i]!)) problems.push(`step ${step}: not newest first: ${store.list.join(' ')}`);
+      if (!(seqs[i - 1]! > seqs[i]!)) problems.push(`step ${step}: not newest first: ${seqs.join(' ')}`);
     }
     for (const s of seqs) if (s < clearedBelow) problems.push(`step ${step}: e${s} back after a clear`);
     device.failureRate = random() * 0.5;
@@ -127,8 +124,8 @@ async function runSequence(seed: number): Promise<string[]> {
     if (pick < 0.45) {
       const at = ++seq;
       outstanding.push(
-        store.collect(`e${at}`).then((saved) => {
-          if (saved) {
+        store.collect(`e${at}`).then((result) => {
+          if (result === 'saved') {
             promised.add(at);
             landed(at);
           }
@@ -145,12 +142,12 @@ async function runSequence(seed: number): Promise<string[]> {
         }),
       );
     } else if (pick < 0.7) {
-      outstanding.push(store.readHistoryList().catch(() => undefined));
+      outstanding.push(store.load().catch(() => undefined));
     } else if (pick < 0.75) {
       // The device damages a readable history between runs, now and then too big to copy.
       await Promise.all(outstanding.splice(0));
-      if (readable(device.data.get(HistoryStore.historyKey))) {
-        device.data.set(HistoryStore.historyKey, `{damaged ${step} ${'#'.repeat(random() < 0.5 ? 10 : 2500)}`);
+      if (readable(device.data.get(historyKeys.history))) {
+        device.data.set(historyKeys.history, `{damaged ${step} ${'#'.repeat(random() < 0.5 ? 10 : 2500)}`);
         promised.clear();
         clearedBelow = seq + 1;
       }
@@ -164,8 +161,6 @@ async function runSequence(seed: number): Promise<string[]> {
   await reloadAndCheck(steps);
   return [...problems, ...device.violations];
 }
-
-afterAll(() => Preferences.setBackend(asyncStorageBackend));
 
 it('loses nothing it reported saved, keeps clears it reported, and copies undecodable values before replacing them', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

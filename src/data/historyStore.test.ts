@@ -1,43 +1,45 @@
-import { asyncStorageBackend } from '../platform/asyncStorageBackend';
 import { Preferences } from '../platform/preferences';
 import { FakeDevice, settle } from '../test-utils/fakes';
-import { HistoryStore, UnreadableHistoryError } from './historyStore';
+import { historyKeys, HistoryStore, MAX_HISTORY_ENTRIES, UnreadableHistoryError } from './historyStore';
 
-const KEY = HistoryStore.historyKey;
-const ASIDE = HistoryStore.unreadableKey;
+const KEY = historyKeys.history;
+const ASIDE = historyKeys.unreadable;
 
 let device: FakeDevice;
 let store: HistoryStore;
 
-function stored(key = KEY): unknown {
+function stored(key: string = KEY): unknown {
   const raw = device.data.get(key);
   return raw === undefined ? undefined : JSON.parse(raw);
 }
 
+/** The entries listed, written as they are stored ("text_1"). */
+function listed(from: HistoryStore = store): string[] {
+  return from.getSnapshot().map(({ text, isChineseToCode }) => `${text}_${isChineseToCode ? 1 : 0}`);
+}
+
+/** A store as a new run of the app has it: fresh memory over the same device. */
+const newRun = (): HistoryStore => new HistoryStore(new Preferences(device));
+
 beforeEach(() => {
   device = new FakeDevice();
-  Preferences.setBackend(device);
-  store = new HistoryStore();
+  store = newRun();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  Preferences.setBackend(asyncStorageBackend);
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('HistoryStore reading and collecting', () => {
   it('reads an absent key as empty, then collects "text_1" in front at once', async () => {
-    await store.readHistoryList();
-    expect(store.list).toEqual([]);
+    await store.load();
+    expect(listed()).toEqual([]);
 
     const first = store.collect('电报');
     const second = store.collect('snake_case');
     // Visible before any store access has happened.
-    expect(store.list).toEqual(['snake_case_1', '电报_1']);
-    expect(store.list.map(HistoryStore.parseEntry)).toEqual([
-      ['snake_case', true],
-      ['电报', true],
+    expect(store.getSnapshot()).toEqual([
+      { text: 'snake_case', isChineseToCode: true },
+      { text: '电报', isChineseToCode: true },
     ]);
 
     await Promise.all([first, second]);
@@ -49,15 +51,17 @@ describe('HistoryStore reading and collecting', () => {
     ['a_b_0', 'a_b', false],
     ['1234,5678_2', '1234,5678', false],
     ['no separator', 'no separator', true],
-  ])('reads entry %p back as (%p, %p)', (entry, text, isChineseToCode) => {
-    expect(HistoryStore.parseEntry(entry)).toEqual([text, isChineseToCode]);
+  ])('reads stored entry %p back as (%p, %p)', async (entry, text, isChineseToCode) => {
+    device.data.set(KEY, JSON.stringify([entry]));
+    await store.load();
+    expect(store.getSnapshot()).toEqual([{ text, isChineseToCode }]);
   });
 
   it('tells subscribers of every change, whoever made it, until they unsubscribe', async () => {
     device.data.set(KEY, JSON.stringify(['stored_1']));
-    const seen: (readonly string[])[] = [];
-    const unsubscribe = store.subscribe(() => seen.push(store.getSnapshot()));
-    await store.readHistoryList();
+    const seen: string[][] = [];
+    const unsubscribe = store.subscribe(() => seen.push(listed()));
+    await store.load();
     await store.collect('new');
     await store.clear();
     unsubscribe();
@@ -70,20 +74,29 @@ describe('HistoryStore reading and collecting', () => {
 
   it('removes the key on clear even when the list is already empty', async () => {
     device.data.set(KEY, '[]');
-    await store.readHistoryList();
+    await store.load();
     await expect(store.clear()).resolves.toBe(true);
     expect(device.data.has(KEY)).toBe(false);
     expect(device.applied).toEqual([`remove ${KEY}`]);
   });
 
-  it('enforces no bound of its own', async () => {
-    await store.readHistoryList();
-    const collects: Promise<boolean>[] = [];
-    for (let i = 0; i < 102; i++) collects.push(store.collect(`t${i}`));
-    await Promise.all(collects);
-    expect(store.list).toHaveLength(102);
-    expect(stored()).toHaveLength(102);
-    expect(store.list[0]).toBe('t101_1');
+  it.each([
+    [MAX_HISTORY_ENTRIES - 1, 'saved'],
+    [MAX_HISTORY_ENTRIES, 'saved'],
+    [MAX_HISTORY_ENTRIES + 1, 'full'],
+  ])('with %i entries stored, a save comes to %p, counted once the stored list is in', async (count, result) => {
+    device.data.set(KEY, JSON.stringify(Array.from({ length: count }, (_, i) => `s${i}_1`)));
+    // Not read yet: the count must wait for the stored list.
+    await expect(store.collect('new')).resolves.toBe(result);
+    expect(stored()).toHaveLength(result === 'saved' ? count + 1 : count);
+  });
+
+  it('counts saves still out, so quick presses cannot pass the bound', async () => {
+    await store.load();
+    const collects = Array.from({ length: MAX_HISTORY_ENTRIES + 2 }, (_, i) => store.collect(`t${i}`));
+    const results = await Promise.all(collects);
+    expect(results.filter((result) => result === 'full')).toEqual(['full']);
+    expect(stored()).toHaveLength(MAX_HISTORY_ENTRIES + 1);
   });
 
   it.each([
@@ -92,8 +105,8 @@ describe('HistoryStore reading and collecting', () => {
     ['not text', '[1,2]'],
   ])('raises "read history file error" on %s and keeps the list as it was', async (_name, raw) => {
     device.data.set(KEY, raw);
-    await expect(store.readHistoryList()).rejects.toThrow('read history file error');
-    expect(store.list).toEqual([]);
+    await expect(store.load()).rejects.toThrow('read history file error');
+    expect(listed()).toEqual([]);
     expect(device.data.get(KEY)).toBe(raw);
     expect(device.applied).toEqual([]);
   });
@@ -105,21 +118,21 @@ describe('HistoryStore interleavings', () => {
     device.readsHeld = true;
     const firstRead = store.startFirstRead();
     const collects = [store.collect('A'), store.collect('B')];
-    const pageRead = store.readHistoryList();
-    expect(store.list).toEqual(['B_1', 'A_1']);
+    const pageRead = store.load();
+    expect(listed()).toEqual(['B_1', 'A_1']);
 
     await settle();
     expect(device.applied).toEqual([]);
     device.releaseReads();
     await Promise.all([firstRead, pageRead, ...collects]);
 
-    expect(store.list).toEqual(['B_1', 'A_1', 'old_1']);
+    expect(listed()).toEqual(['B_1', 'A_1', 'old_1']);
     expect(stored()).toEqual(['B_1', 'A_1', 'old_1']);
     // One read shared by the start-up and the page, one fresh read before the write.
     expect(device.reads).toBe(2);
   });
 
-  it.each<[string, (s: HistoryStore) => Promise<boolean>[], string[], unknown]>([
+  it.each<[string, (s: HistoryStore) => Promise<unknown>[], string[], unknown]>([
     ['clear', (s) => [s.clear()], [], undefined],
     ['collect, clear', (s) => [s.collect('A'), s.clear()], [], undefined],
     ['collect, clear, collect', (s) => [s.collect('A'), s.clear(), s.collect('B')], ['B_1'], ['B_1']],
@@ -131,17 +144,17 @@ describe('HistoryStore interleavings', () => {
     device.releaseReads();
     await Promise.all([firstRead, ...pending]);
 
-    expect(store.list).toEqual(list);
+    expect(listed()).toEqual(list);
     expect(stored()).toEqual(inStore);
   });
 
   it('applies changes in call order, so the store ends with the last one', async () => {
     device.data.set(KEY, JSON.stringify(['old_1']));
-    await store.readHistoryList();
+    await store.load();
     device.writesHeld = true;
     const first = [store.collect('A'), store.collect('B'), store.clear(), store.collect('C')];
     await device.releaseWritesNewestFirst();
-    await expect(Promise.all(first)).resolves.toEqual([true, true, true, true]);
+    await expect(Promise.all(first)).resolves.toEqual(['saved', 'saved', true, 'saved']);
     expect(stored()).toEqual(['C_1']);
 
     device.writesHeld = true;
@@ -149,15 +162,15 @@ describe('HistoryStore interleavings', () => {
     await device.releaseWritesNewestFirst();
     await Promise.all(second);
     expect(stored()).toBeUndefined();
-    expect(store.list).toEqual([]);
+    expect(listed()).toEqual([]);
   });
 
   it('keeps a failed write in memory and stores the whole list with the next write', async () => {
     device.data.set(KEY, JSON.stringify(['old_1']));
-    await store.readHistoryList();
+    await store.load();
     device.failingWrites = 1;
     await store.collect('A');
-    expect(store.list).toEqual(['A_1', 'old_1']);
+    expect(listed()).toEqual(['A_1', 'old_1']);
     expect(stored()).toEqual(['old_1']);
     expect(console.warn).toHaveBeenCalled();
 
@@ -165,15 +178,15 @@ describe('HistoryStore interleavings', () => {
     expect(stored()).toEqual(['B_1', 'A_1', 'old_1']);
   });
 
-  it.each<[string, string, (s: HistoryStore) => Promise<boolean>, unknown]>([
-    ['corrupt JSON', '["a_1",', (s) => s.collect('A'), ['A_1']],
-    ['not a list', '{"a":"b"}', (s) => s.collect('A'), ['A_1']],
+  it.each<[string, string, (s: HistoryStore) => Promise<unknown>, unknown]>([
+    ['corrupt JSON', '["a_1",', async (s) => (await s.collect('A')) === 'saved', ['A_1']],
+    ['not a list', '{"a":"b"}', async (s) => (await s.collect('A')) === 'saved', ['A_1']],
     ['not text', '[1,2]', (s) => s.clear(), undefined],
   ])('keeps a stored value that is %s aside before replacing it', async (_name, raw, change, inStore) => {
     device.data.set(KEY, raw);
     device.readsHeld = true;
     const firstRead = store.startFirstRead();
-    const pageRead = store.readHistoryList();
+    const pageRead = store.load();
     device.releaseReads();
     await firstRead;
     await expect(pageRead).rejects.toThrow(UnreadableHistoryError);
@@ -183,7 +196,7 @@ describe('HistoryStore interleavings', () => {
     expect(stored()).toEqual(inStore);
     expect(device.applied[0]).toBe(`set ${ASIDE}`);
     // The list in memory is now what the store holds.
-    await expect(store.readHistoryList()).resolves.toBeUndefined();
+    await expect(store.load()).resolves.toBeUndefined();
   });
 
   it('never writes over an earlier kept-aside copy', async () => {
@@ -197,9 +210,9 @@ describe('HistoryStore interleavings', () => {
 
   it('skips a write whose read fails, even if the device answers again right after', async () => {
     device.data.set(KEY, JSON.stringify(['old_1']));
-    // The page's read and the first write's read fail; later reads succeed.
-    device.failingReads = 2;
-    await expect(store.readHistoryList()).rejects.toThrow('read history file error');
+    // The page's read, the save's own read and the first write's read fail; later reads succeed.
+    device.failingReads = 3;
+    await expect(store.load()).rejects.toThrow('read history file error');
     await store.collect('A');
     expect(stored()).toEqual(['old_1']);
     await store.collect('B');
@@ -210,7 +223,7 @@ describe('HistoryStore interleavings', () => {
   it('writes nothing while the store cannot be read, and merges once it can', async () => {
     device.data.set(KEY, JSON.stringify(['old_1']));
     device.readError = new Error('io');
-    await expect(store.readHistoryList()).rejects.toThrow('read history file error');
+    await expect(store.load()).rejects.toThrow('read history file error');
     await store.collect('A');
     await store.clear();
     await store.collect('B');
@@ -223,13 +236,12 @@ describe('HistoryStore interleavings', () => {
     expect(stored()).toEqual(['C_1', 'B_1']);
 
     // A later run: fresh memory over the same device.
-    Preferences.setBackend(device);
-    const other = new HistoryStore();
+    const other = newRun();
     device.readError = new Error('io');
-    await other.collect('D');
+    await expect(other.collect('D')).resolves.toBe('failed');
     device.readError = null;
     await other.collect('E');
-    expect(other.list).toEqual(['E_1', 'D_1', 'C_1', 'B_1']);
+    expect(listed(other)).toEqual(['E_1', 'D_1', 'C_1', 'B_1']);
     expect(stored()).toEqual(['E_1', 'D_1', 'C_1', 'B_1']);
   });
 });
@@ -237,14 +249,14 @@ describe('HistoryStore interleavings', () => {
 describe('HistoryStore under storage faults', () => {
   it('reports a failed save, keeps the entry in memory and stores it with the next save', async () => {
     device.data.set(KEY, JSON.stringify(['old_1']));
-    await store.readHistoryList();
+    await store.load();
     device.quota = device.usedWith(KEY, JSON.stringify(['old_1']));
-    await expect(store.collect('A')).resolves.toBe(false);
-    expect(store.list).toEqual(['A_1', 'old_1']);
+    await expect(store.collect('A')).resolves.toBe('failed');
+    expect(listed()).toEqual(['A_1', 'old_1']);
     expect(stored()).toEqual(['old_1']);
 
     device.quota = Infinity;
-    await expect(store.collect('B')).resolves.toBe(true);
+    await expect(store.collect('B')).resolves.toBe('saved');
     expect(stored()).toEqual(['B_1', 'A_1', 'old_1']);
   });
 
@@ -254,46 +266,45 @@ describe('HistoryStore under storage faults', () => {
     ['the store cannot be read', (d: FakeDevice) => (d.readError = new Error('io'))],
   ])('never shows a clear that did not land (%s), and tries it again with the next write', async (_name, breakIt) => {
     device.data.set(KEY, JSON.stringify(['b_1', 'a_1']));
-    await store.readHistoryList();
+    await store.load();
     breakIt(device);
     await expect(store.clear()).resolves.toBe(false);
-    expect(store.list).toEqual(['b_1', 'a_1']);
+    expect(listed()).toEqual(['b_1', 'a_1']);
     expect(stored()).toEqual(['b_1', 'a_1']);
 
     device.writeError = null;
     device.readError = null;
-    await expect(store.collect('C')).resolves.toBe(true);
+    await expect(store.collect('C')).resolves.toBe('saved');
     expect(stored()).toEqual(['C_1']);
-    expect(store.list).toEqual(['C_1']);
+    expect(listed()).toEqual(['C_1']);
   });
 
   it('keeps an undecodable history too big to copy in place and saves under a fresh key', async () => {
     const huge = `{${'x'.repeat(5000)}`;
     device.data.set(KEY, huge);
     device.quota = device.usedWith(KEY, huge) + 500;
-    await expect(store.readHistoryList()).rejects.toThrow(UnreadableHistoryError);
+    await expect(store.load()).rejects.toThrow(UnreadableHistoryError);
 
-    await expect(store.collect('A')).resolves.toBe(true);
-    await expect(store.collect('B')).resolves.toBe(true);
+    await expect(store.collect('A')).resolves.toBe('saved');
+    await expect(store.collect('B')).resolves.toBe('saved');
     expect(device.data.get(KEY)).toBe(huge);
     expect(device.data.has(ASIDE)).toBe(false);
-    expect(stored(HistoryStore.freshKey)).toEqual(['B_1', 'A_1']);
-    await expect(store.readHistoryList()).resolves.toBeUndefined();
+    expect(stored(historyKeys.fresh)).toEqual(['B_1', 'A_1']);
+    await expect(store.load()).resolves.toBeUndefined();
 
     // The next run reads on under the fresh key, and Clear leaves the old value alone.
-    Preferences.setBackend(device);
-    const next = new HistoryStore();
-    await next.readHistoryList();
-    expect(next.list).toEqual(['B_1', 'A_1']);
+    const next = newRun();
+    await next.load();
+    expect(listed(next)).toEqual(['B_1', 'A_1']);
     await expect(next.clear()).resolves.toBe(true);
     expect(device.data.get(KEY)).toBe(huge);
-    expect(device.data.has(HistoryStore.freshKey)).toBe(false);
+    expect(device.data.has(historyKeys.fresh)).toBe(false);
   });
 
   it('merges what another writer stored before each write and follows its changes', async () => {
     device.data.set(KEY, JSON.stringify(['old_1']));
-    const seen: (readonly string[])[] = [];
-    store.subscribe(() => seen.push(store.list));
+    const seen: string[][] = [];
+    store.subscribe(() => seen.push(listed()));
     await store.startFirstRead();
     await settle();
 
@@ -301,16 +312,16 @@ describe('HistoryStore under storage faults', () => {
     device.data.set(KEY, JSON.stringify(['other_1', 'old_1']));
     device.changedElsewhere(KEY);
     await settle();
-    expect(store.list).toEqual(['other_1', 'old_1']);
+    expect(listed()).toEqual(['other_1', 'old_1']);
 
     device.data.set(KEY, JSON.stringify(['other2_1', 'other_1', 'old_1']));
-    await expect(store.collect('mine')).resolves.toBe(true);
+    await expect(store.collect('mine')).resolves.toBe('saved');
     expect(stored()).toEqual(['mine_1', 'other2_1', 'other_1', 'old_1']);
 
     device.data.delete(KEY);
     device.changedElsewhere(null);
     await settle();
-    expect(store.list).toEqual([]);
+    expect(listed()).toEqual([]);
     expect(seen.at(-1)).toEqual([]);
   });
 });

@@ -135,22 +135,36 @@ export class HistoryStore {
 
   /**
    * Saves a Chinese-to-code conversion of `text` in front. Refused ('full') while the history
-   * holds more than `MAX_HISTORY_ENTRIES`, counted once the stored list is in; 'saved' once it
-   * is stored (or removed since by a clear asked for later), 'failed' if the store could not be
-   * read or written.
+   * lists more than `MAX_HISTORY_ENTRIES`, counted once the stored list is in (or could not be
+   * read); 'saved' once it is stored (or removed since by a clear asked for later); 'failed' when
+   * storing it failed, and then it stays listed and goes with the next write.
    */
   async collect(text: string): Promise<CollectResult> {
-    try {
-      await this._read();
-    } catch (error) {
-      // An unreadable stored value is stepped around; a store that cannot be read is not.
-      if (!(error instanceof UnreadableHistoryError)) return 'failed';
-    }
-    if (this._list.length > MAX_HISTORY_ENTRIES) return 'full';
+    if (this._stored !== null && this._list.length > MAX_HISTORY_ENTRIES) return 'full';
     const entry: Entry = { value: `${text}${ENTRY_SEPARATOR}1`, clearsBefore: this._clearCount, landed: false };
     this._pending = [entry, ...this._pending];
     this._changed();
-    await this._enqueue(() => this._flush());
+    const full = await this._enqueue(async () => {
+      // The bound counts what is stored, so the stored list must be in first.
+      if (this._stored === null) {
+        try {
+          await this._load();
+        } catch {
+          // Unreadable or not read: the entry stays listed and the next write tries again.
+        }
+      }
+      // Not waiting any more when a clear asked for later took it; that clear is stored now.
+      const at = this._pending.indexOf(entry);
+      const before = this._pending.length - at - 1 + (this._stored?.length ?? 0);
+      if (at >= 0 && before > MAX_HISTORY_ENTRIES) {
+        this._pending = this._pending.filter((pending) => pending !== entry);
+        this._changed();
+        return true;
+      }
+      await this._flush();
+      return false;
+    });
+    if (full) return 'full';
     return entry.landed || this._clearsLanded > entry.clearsBefore ? 'saved' : 'failed';
   }
 

@@ -7,7 +7,8 @@ import {
 } from '../../scripts/build-tables';
 import { isTraditionalLocale, parseLocaleTag, resolveSupportedLocale } from '../i18n/locales';
 import { DiskAssetBundle } from '../platform/diskAssetBundle';
-import { DataHelper } from './dataHelper';
+import { chineseToCode, codeToChinese } from './conversion';
+import { createTableStore } from './tableStore';
 
 let sources: UnihanSources;
 
@@ -34,15 +35,20 @@ it('the committed tables agree with each mode’s code book on every character a
   expect(report.traditionalCodeToChar.total).toBe([...sources.taiwan.values()].flat().length);
 });
 
-describe('the shipped tables through DataHelper', () => {
-  const data = new DataHelper();
+describe('the shipped tables through the table store', () => {
+  const store = createTableStore(new DiskAssetBundle());
+  const data = {
+    chineseToCode: (text: string, mode: { traditional: boolean }) => chineseToCode(store.getSnapshot().tables, text, mode),
+    codeToChinese: (codes: readonly string[], mode: { traditional: boolean }) =>
+      codeToChinese(store.getSnapshot().tables, codes, mode),
+  };
   // The script mode a device with this preferred locale converts in.
   const modeOf = (preferred: string) => ({
     traditional: isTraditionalLocale(parseLocaleTag(resolveSupportedLocale([preferred]))),
   });
 
   beforeAll(async () => {
-    await data.ensureTables(new DiskAssetBundle());
+    await store.ensure();
   });
 
   const TRADITIONAL_LOCALES = ['zh-TW', 'zh-HK', 'yue-HK'];

@@ -5,45 +5,35 @@ import { FakeDevice, settle } from '../test-utils/fakes';
 import { Preferences, PreferencesValueError } from './preferences';
 
 describe('Preferences over AsyncStorage', () => {
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    Preferences.setBackend(asyncStorageBackend);
-  });
+  beforeEach(() => AsyncStorage.clear());
 
   const THROWS = 'throws';
-  it.each<[string, string | null, boolean | null | typeof THROWS, string[] | null | typeof THROWS]>([
-    ['absent', null, null, null],
-    ['true', 'true', true, THROWS],
-    ['false', 'false', false, THROWS],
-    ['a list of text', '["a","b_1"]', THROWS, ['a', 'b_1']],
-    ['a list of numbers', '[1,2]', THROWS, THROWS],
-    ['a text', '"yes"', THROWS, THROWS],
-    ['not JSON', '{"a":', THROWS, THROWS],
-  ])('typed reads of %s', async (_name, raw, asBool, asList) => {
+  it.each<[string, string | null, boolean | null | typeof THROWS]>([
+    ['absent', null, null],
+    ['true', 'true', true],
+    ['false', 'false', false],
+    ['a list of text', '["a","b_1"]', THROWS],
+    ['a text', '"yes"', THROWS],
+    ['not JSON', '{"a":', THROWS],
+  ])('typed reads of %s', async (_name, raw, asBool) => {
     if (raw !== null) await AsyncStorage.setItem('k', raw);
-    const preferences = await Preferences.getInstance();
+    const preferences = new Preferences(asyncStorageBackend);
     if (asBool === THROWS) await expect(preferences.getBool('k')).rejects.toBeInstanceOf(PreferencesValueError);
     else await expect(preferences.getBool('k')).resolves.toBe(asBool);
-    if (asList === THROWS) await expect(preferences.getStringList('k')).rejects.toBeInstanceOf(PreferencesValueError);
-    else await expect(preferences.getStringList('k')).resolves.toEqual(asList);
     await expect(preferences.getRaw('k')).resolves.toBe(raw);
   });
 
   it('stores lists as JSON text that a later run reads back, and removes keys', async () => {
-    const first = Preferences.getInstance();
-    expect(Preferences.getInstance()).toBe(first);
-    const preferences = await first;
+    const preferences = new Preferences(asyncStorageBackend);
     await preferences.setStringList('k', ['电报_1', 'x']);
     expect(await AsyncStorage.getItem('k')).toBe('["电报_1","x"]');
 
-    Preferences.setBackend(asyncStorageBackend);
-    const nextRun = await Preferences.getInstance();
-    expect(nextRun).not.toBe(preferences);
-    await expect(nextRun.getStringList('k')).resolves.toEqual(['电报_1', 'x']);
+    const nextRun = new Preferences(asyncStorageBackend);
+    await expect(nextRun.getRaw('k')).resolves.toBe('["电报_1","x"]');
 
     await nextRun.remove('k');
     expect(await AsyncStorage.getItem('k')).toBeNull();
-    await expect(nextRun.getStringList('k')).resolves.toBeNull();
+    await expect(nextRun.getRaw('k')).resolves.toBeNull();
   });
 });
 
@@ -54,19 +44,18 @@ describe('Preferences memory and write order', () => {
   beforeEach(async () => {
     // Every read and write waits until the test lets it through.
     device = Object.assign(new FakeDevice(), { readsHeld: true, writesHeld: true });
-    Preferences.setBackend(device);
-    preferences = await Preferences.getInstance();
+    preferences = new Preferences(device);
   });
 
   it('answers a read with a newer write, even one made while the read was out', async () => {
     device.data.set('k', '["old"]');
-    const read = preferences.getStringList('k');
+    const read = preferences.getRaw('k');
     void preferences.setStringList('k', ['new']);
     device.releaseReads();
-    await expect(read).resolves.toEqual(['new']);
+    await expect(read).resolves.toBe('["new"]');
     // The write has not reached the device yet.
     expect(device.data.get('k')).toBe('["old"]');
-    await expect(preferences.getStringList('k')).resolves.toEqual(['new']);
+    await expect(preferences.getRaw('k')).resolves.toBe('["new"]');
   });
 
   it('hands writes to the device one at a time, in call order', async () => {

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../app/routes';
 import type { AppData } from '../data/DataContext';
 import { HistoryStore } from '../data/historyStore';
 import { createTableStore } from '../data/tableStore';
-import { createAdFlag, type AdFlag } from '../features/ads/adFlag';
+import { createAdFlag, IS_AD_ON_KEY, type AdFlag } from '../features/ads/adFlag';
 import type { AssetBundle } from '../platform/assetBundle';
 import { DiskAssetBundle } from '../platform/diskAssetBundle';
 import { Preferences, type PreferencesBackend } from '../platform/preferences';
@@ -42,6 +42,15 @@ export function createRun(
     data: { tables: createTableStore(assetBundle), history: new HistoryStore(preferences) },
     adFlag: createAdFlag(preferences),
   };
+}
+
+/** An advertising flag that has read `on` from a device. */
+export async function readAdFlag(on: boolean): Promise<AdFlag> {
+  const device = new FakeDevice();
+  device.data.set(IS_AD_ON_KEY, JSON.stringify(on));
+  const flag = createAdFlag(new Preferences(device));
+  await flag.read();
+  return flag;
 }
 
 /** Lets the tasks queued in the next `ms` run, inside act. */

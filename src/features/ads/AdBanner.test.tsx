@@ -2,14 +2,20 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import { readAdFlag } from '../../test-utils/renderApp';
 import { config } from '../../test-utils/testAdConfig';
 import { AdConfigProvider, HistoryDetailBanner, TabBanner } from './AdBanner';
 import { gatherAdsConsent } from './consent';
 
 const window = Dimensions.get('window');
 
-function renderBanner(banner: React.ReactElement, isAdOn = true): void {
-  render(<AdConfigProvider value={{ units: config.ads, isAdOn: () => isAdOn }}>{banner}</AdConfigProvider>);
+async function renderBanner(banner: React.ReactElement, isAdOn = true): Promise<void> {
+  const flag = await readAdFlag(isAdOn);
+  render(
+    <AdConfigProvider units={config.ads} flag={flag}>
+      {banner}
+    </AdConfigProvider>,
+  );
 }
 
 // The SDK mock answers as for a user outside the EEA and UK: personalised ads allowed.
@@ -24,8 +30,8 @@ describe(`banners on ${Platform.OS}`, () => {
   it.each([
     [<TabBanner key="tab" />, Platform.OS === 'ios' ? 'tab-ios' : 'tab-android'],
     [<HistoryDetailBanner key="detail" />, Platform.OS === 'ios' ? 'detail-ios' : 'detail-android'],
-  ])('%#: asks for this platform\'s unit', (banner, unitId) => {
-    renderBanner(banner);
+  ])('%#: asks for this platform\'s unit', async (banner, unitId) => {
+    await renderBanner(banner);
     expect(screen.getByTestId('google-mobile-ads-banner').props.unitId).toBe(unitId);
   });
 
@@ -33,9 +39,9 @@ describe(`banners on ${Platform.OS}`, () => {
     [390.9, 390],
     [411.999, 411],
     [360, 360],
-  ])('asks for an adaptive, personalised banner %p wide as %p, centred in a row', (viewWidth, bannerWidth) => {
+  ])('asks for an adaptive, personalised banner %p wide as %p, centred in a row', async (viewWidth, bannerWidth) => {
     Dimensions.set({ window: { ...window, width: viewWidth }, screen: { ...window, width: viewWidth } });
-    renderBanner(<TabBanner />);
+    await renderBanner(<TabBanner />);
 
     expect(screen.getByTestId('google-mobile-ads-banner').props).toMatchObject({
       size: 'ANCHORED_ADAPTIVE_BANNER',
@@ -48,8 +54,8 @@ describe(`banners on ${Platform.OS}`, () => {
     });
   });
 
-  it('shows a transparent full-width line 1 pixel high instead while ads are off', () => {
-    renderBanner(<HistoryDetailBanner />, false);
+  it('shows a transparent full-width line 1 pixel high instead while ads are off', async () => {
+    await renderBanner(<HistoryDetailBanner />, false);
     expect(screen.queryByTestId('google-mobile-ads-banner')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('ad-placeholder').props.style)).toEqual({
       height: 1,
@@ -58,9 +64,9 @@ describe(`banners on ${Platform.OS}`, () => {
     });
   });
 
-  it.each(['windows', 'macos'] as const)('shows the placeholder on %s with ads on', (os) => {
+  it.each(['windows', 'macos'] as const)('shows the placeholder on %s with ads on', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
-    renderBanner(<TabBanner />);
+    await renderBanner(<TabBanner />);
     expect(screen.getByTestId('ad-placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('google-mobile-ads-banner')).toBeNull();
   });

@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DataHelper } from '../../data/dataHelper';
-import { HistoryStore } from '../../data/historyStore';
-import { asyncStorageBackend } from '../../platform/asyncStorageBackend';
+import type { AppData } from '../../data/DataContext';
+import { historyKeys } from '../../data/historyStore';
 import * as clipboard from '../../platform/clipboard';
-import { Preferences } from '../../platform/preferences';
 import * as toastModule from '../../platform/toast';
 import { FakeDevice } from '../../test-utils/fakes';
 import { openTab, renderApp, settle } from '../../test-utils/renderApp';
@@ -21,23 +19,20 @@ async function convert(text: string): Promise<void> {
 }
 
 let toast: jest.SpyInstance;
-let data: DataHelper;
+let data: AppData;
 let device: FakeDevice;
 
-const storedHistory = (): unknown => JSON.parse(device.data.get(HistoryStore.historyKey) ?? 'null');
+const storedHistory = (): unknown => JSON.parse(device.data.get(historyKeys.history) ?? 'null');
+const listedTexts = (): string[] => data.history.getSnapshot().map(({ text }) => text);
 
 beforeEach(async () => {
   device = new FakeDevice();
-  Preferences.setBackend(device);
   toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  ({ data } = await renderApp());
+  ({ data } = await renderApp({ device }));
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  Preferences.setBackend(asyncStorageBackend);
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('Chinese to code', () => {
   it('shows pairs, then codes only, then pairs again, the toggle naming the next step', async () => {
@@ -102,7 +97,7 @@ describe('Chinese to code', () => {
     press('collect');
     await settle();
     expect(toast).toHaveBeenLastCalledWith('Could not save to History. It will be tried again with the next save.');
-    expect(data.history.list).toEqual(['中_1']);
+    expect(listedTexts()).toEqual(['中']);
 
     device.quota = Infinity;
     await convert('文');
@@ -127,8 +122,8 @@ describe('Chinese to code', () => {
     expect(storedHistory()).toEqual(['中_1', '中_1']);
   });
 
-  it('counts the stored entries for the bound: waits for the first read, refuses while it fails', async () => {
-    device.data.set(HistoryStore.historyKey, JSON.stringify(Array(101).fill('x_1')));
+  it('counts the stored entries for the bound: waits for the first read, keeps the entry while it fails', async () => {
+    device.data.set(historyKeys.history, JSON.stringify(Array(101).fill('x_1')));
     await convert('中');
     device.readsHeld = true;
     press('collect');
@@ -146,7 +141,7 @@ describe('Chinese to code', () => {
     press('collect');
     await settle();
     expect(toast).toHaveBeenLastCalledWith('Could not save to History. It will be tried again with the next save.');
-    expect(data.history.list).toEqual([]);
+    expect(listedTexts()).toEqual(['中']);
   });
 
   it('pastes nothing and says so when the clipboard may not be read', async () => {
@@ -157,28 +152,11 @@ describe('Chinese to code', () => {
     expect(input().props.value).toBe('kept');
     expect(toast).toHaveBeenCalledWith('Could not read the clipboard.');
   });
-
-  it.each([
-    [100, true],
-    [101, false],
-  ])('with %i entries in the history, collect accepts: %s', async (entries, accepted) => {
-    const { history } = data;
-    jest.spyOn(history, 'list', 'get').mockReturnValue(Array(entries).fill('x_1'));
-    const collect = jest.spyOn(history, 'collect').mockResolvedValue(true);
-
-    await convert('中');
-    press('collect');
-    await settle();
-
-    expect(collect).toHaveBeenCalledTimes(accepted ? 1 : 0);
-    expect(toast).toHaveBeenCalledWith(accepted ? 'Saved to History' : 'History is full. Clear it to save more.');
-  });
 });
 
 /** A new run of the app over the same device, broken as `breakIt` says. */
-async function renderAgainWith(breakIt: (d: FakeDevice) => void): Promise<{ data: DataHelper }> {
+async function renderAgainWith(breakIt: (d: FakeDevice) => void): Promise<{ data: AppData }> {
   screen.unmount();
   breakIt(device);
-  Preferences.setBackend(device);
-  return renderApp();
+  return renderApp({ device });
 }

@@ -3,8 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { copyText, readText } from '../../platform/clipboard';
 import * as toastModule from '../../platform/toast';
-import { renderApp, settle } from '../../test-utils/renderApp';
-import { config } from '../../test-utils/testAdConfig';
+import { readAdFlag, renderApp, settle } from '../../test-utils/renderApp';
 
 interface ScreenCase {
   name: string;
@@ -132,7 +131,7 @@ describe.each(screens)('$name', (c) => {
     [599, false, 5],
   ])('on a window %i high with ads %s, gives the input %i lines and the result one more', async (height, adOn, lines) => {
     Dimensions.set({ window: { ...window, height }, screen: { ...window, height } });
-    await show({ adConfig: { units: config.ads, isAdOn: () => adOn } });
+    await show({ adFlag: await readAdFlag(adOn) });
     expect(input().props.numberOfLines).toBe(lines);
     expect(output().props.numberOfLines).toBe(lines + 1);
   });

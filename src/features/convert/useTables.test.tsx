@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { CODE_MAP_ASSET } from '../../data/dataHelper';
+import { CODE_MAP_ASSET } from '../../data/tableStore';
 import { AssetNotFoundError, type AssetBundle } from '../../platform/assetBundle';
 import { DiskAssetBundle } from '../../platform/diskAssetBundle';
 import { answerDialog } from '../../test-utils/dialogs';

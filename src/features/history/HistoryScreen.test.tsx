@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Keyboard } from 'react-native';
 
-import { Preferences } from '../../platform/preferences';
 import * as toastModule from '../../platform/toast';
 import { answerDialog, expectDialogTitle } from '../../test-utils/dialogs';
 import { FakeDevice } from '../../test-utils/fakes';
@@ -17,8 +16,7 @@ function device(entries?: readonly string[]): FakeDevice {
 }
 
 async function showHistory(backend: FakeDevice): Promise<AppRender> {
-  Preferences.setBackend(backend);
-  const app = await renderApp();
+  const app = await renderApp({ device: backend });
   await openTab('history');
   return app;
 }
@@ -47,7 +45,7 @@ describe('History', () => {
     // The store answers nothing more: the row shows before the write has even started.
     backend.readsHeld = true;
     const long = '字'.repeat(100);
-    let saved: Promise<boolean> | undefined;
+    let saved: Promise<unknown> | undefined;
     act(() => {
       saved = data.history.collect(long);
     });
@@ -56,7 +54,7 @@ describe('History', () => {
     expect(backend.applied).toEqual([]);
 
     backend.releaseReads();
-    await act(async () => expect(await saved).toBe(true));
+    await act(async () => expect(await saved).toBe('saved'));
   });
 
   it('changes nothing when the clear is cancelled, and shows the hint at once when confirmed', async () => {
@@ -68,7 +66,7 @@ describe('History', () => {
     expectDialogTitle(alert, 'Clear all history?');
     answerDialog(alert, false);
     expect(rowTexts()).toHaveLength(3);
-    expect(data.history.list).toHaveLength(3);
+    expect(data.history.getSnapshot()).toHaveLength(3);
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     answerDialog(alert, true);

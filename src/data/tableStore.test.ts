@@ -1,10 +1,12 @@
 import { MemoryBundle } from '../test-utils/fakes';
+import { chineseToCode, codeToChinese, convertToSimplified, type ConversionOptions } from './conversion';
 import {
   CODE_MAP_ASSET as CODE_MAP,
-  DataHelper,
+  createTableStore,
   TAIWAN_DIFFERENCES_ASSET as TAIWAN_DIFFERENCES,
   TRADITIONAL_MAP_ASSET as TRADITIONAL_MAP,
-} from './dataHelper';
+  type TableStore,
+} from './tableStore';
 
 // 甲 and 乙 share a code; 后 and 後 share a traditional form; 𠉰 lies outside the BMP.
 const codeMapJson = `{
@@ -47,11 +49,23 @@ const fixtures = new MemoryBundle(allFiles);
 const simplified = { traditional: false };
 const traditional = { traditional: true };
 
-const data = new DataHelper();
+/** The conversions over what `store` holds now. */
+function over(store: TableStore) {
+  const tables = () => store.getSnapshot().tables;
+  return {
+    chineseToCode: (text: string, mode: ConversionOptions) => chineseToCode(tables(), text, mode),
+    codeToChinese: (codes: readonly string[], mode: ConversionOptions) => codeToChinese(tables(), codes, mode),
+    convertToSimplified: (text: string) => convertToSimplified(tables(), text),
+    codeMap: () => tables().code.members,
+    traditionalMap: () => tables().script?.members ?? new Map(),
+  };
+}
+
+const loaded = createTableStore(fixtures);
+const data = over(loaded);
 
 beforeAll(async () => {
-  await data.readCodeMapFile(fixtures);
-  await data.readTraditionalMapFile(fixtures);
+  await loaded.ensure();
 });
 
 describe('simplified script', () => {
@@ -150,66 +164,60 @@ describe('traditional script', () => {
 
 describe('loading', () => {
   it('keeps integer-like keys in file order, so the first of them in the file wins a shared code', async () => {
-    const helper = new DataHelper();
-    await helper.readCodeMapFile(new MemoryBundle({ [CODE_MAP]: '{"b": "5555", "3": "5555", "中": "0022", "1": "0001"}' }));
-    expect([...helper.codeMap.keys()]).toEqual(['b', '3', '中', '1']);
+    const store = createTableStore(new MemoryBundle({ [CODE_MAP]: '{"b": "5555", "3": "5555", "中": "0022", "1": "0001"}' }));
+    await store.ensure();
+    const helper = over(store);
+    expect([...helper.codeMap().keys()]).toEqual(['b', '3', '中', '1']);
     expect(helper.codeToChinese(['5555', '0001'], simplified)).toEqual(['b', '1']);
     expect(helper.chineseToCode('3', simplified)).toEqual([['3'], ['5555']]);
   });
 
   describe.each([
-    ['readCodeMapFile', CODE_MAP, 'read code map file error', 'codeMap'],
-    ['readTraditionalMapFile', TRADITIONAL_MAP, 'read traditional map file error', 'traditionalMap'],
-  ] as const)('%s', (loader, path, message, field) => {
-    // The script table loads with the differences table; keep that one sound here.
-    const others: Record<string, string> =
-      loader === 'readTraditionalMapFile' ? { [TAIWAN_DIFFERENCES]: taiwanDifferencesJson } : {};
-    it.each([
+    ['the code table', CODE_MAP, { codeMapFailed: true, traditionalMapFailed: false }],
+    ['the script table', TRADITIONAL_MAP, { codeMapFailed: false, traditionalMapFailed: true }],
+    ['the Taiwan differences', TAIWAN_DIFFERENCES, { codeMapFailed: false, traditionalMapFailed: true }],
+  ] as const)('%s', (_table, path, outcome) => {
+    const differences: [string, string | undefined][] = [
+      ['a missing section', '{"variants": {}, "codes": {}}'],
+      ['a section that is an array', '{"variants": {}, "codes": [], "characters": {}}'],
+      ['a value that is not a string', '{"variants": {}, "codes": {"冼": 8112}, "characters": {}}'],
+    ];
+    it.each<[string, string | undefined]>([
       ['a missing asset', undefined],
       ['malformed JSON', '{"中": "0022",'],
       ['a top-level array', '["中", "0022"]'],
       ['a top-level string', '"中"'],
-      ['a number value', '{"中": "0022", "文": 2429}'],
-      ['a null value', '{"文": null}'],
-      ['an object value', '{"文": {"code": "2429"}}'],
-    ])('fails on %s and keeps the loaded table', async (_case, text) => {
-      const before = [...data[field]];
-      const files = text === undefined ? others : { ...others, [path]: text };
-      await expect(data[loader](new MemoryBundle(files))).rejects.toHaveProperty('message', message);
-      expect([...data[field]]).toEqual(before);
-      expect(data.chineseToCode('碼', traditional)).toEqual([['碼'], ['4316']]);
-      expect(data.codeToChinese(['4316'], traditional)).toEqual(['碼']);
+      ...(path === TAIWAN_DIFFERENCES
+        ? differences
+        : ([
+            ['a number value', '{"中": "0022", "文": 2429}'],
+            ['a null value', '{"文": null}'],
+            ['an object value', '{"文": {"code": "2429"}}'],
+          ] as [string, string][])),
+    ])('fails on %s, says which table, and loads nothing of it', async (_case, text) => {
+      const files: Record<string, string> = { ...allFiles };
+      const fresh = createTableStore(new MemoryBundle(files));
+      if (text === undefined) delete files[path];
+      else files[path] = text;
+      await expect(fresh.ensure()).resolves.toEqual(outcome);
+      const helper = over(fresh);
+      if (path === CODE_MAP) expect(helper.codeMap().size).toBe(0);
+      else expect(helper.traditionalMap().size).toBe(0);
+      expect(fresh.getSnapshot().loading).toBe(false);
     });
   });
 
-  it.each([
-    ['a missing asset', undefined],
-    ['malformed JSON', '{"variants": {}'],
-    ['a top-level array', '[]'],
-    ['a missing section', '{"variants": {}, "codes": {}}'],
-    ['a section that is an array', '{"variants": {}, "codes": [], "characters": {}}'],
-    ['a value that is not a string', '{"variants": {}, "codes": {"冼": 8112}, "characters": {}}'],
-  ])('fails on a Taiwan differences table with %s, under the script table error, and keeps both', async (_case, text) => {
-    const files = { [TRADITIONAL_MAP]: '{"中": "中"}', ...(text === undefined ? {} : { [TAIWAN_DIFFERENCES]: text }) };
-    await expect(data.readTraditionalMapFile(new MemoryBundle(files))).rejects.toHaveProperty(
-      'message',
-      'read traditional map file error',
-    );
-    expect(data.traditionalMap.get('码')).toBe('碼');
-    expect(data.chineseToCode('冼', traditional)).toEqual([['冼'], ['8112']]);
-  });
-
   it('starts empty, stays empty after a failed load, and converts traditionally without a script table', async () => {
-    const helper = new DataHelper();
-    expect(helper.codeMap.size).toBe(0);
-    expect(helper.traditionalMap.size).toBe(0);
-    await expect(helper.readCodeMapFile(new MemoryBundle({ [CODE_MAP]: '{' }))).rejects.toHaveProperty(
-      'message',
-      'read code map file error',
-    );
-    expect(helper.codeMap.size).toBe(0);
+    const files: Record<string, string> = { [CODE_MAP]: '{' };
+    const store = createTableStore(new MemoryBundle(files));
+    const helper = over(store);
+    expect(helper.codeMap().size).toBe(0);
+    expect(helper.traditionalMap().size).toBe(0);
+    await expect(store.ensure()).resolves.toEqual({ codeMapFailed: true, traditionalMapFailed: true });
+    expect(helper.codeMap().size).toBe(0);
 
-    await helper.readCodeMapFile(fixtures);
+    files[CODE_MAP] = codeMapJson;
+    await store.ensure();
     expect(helper.convertToSimplified('電碼')).toBe('電碼');
     expect(helper.chineseToCode('電码', traditional)).toEqual([
       ['電', '码'],
@@ -219,35 +227,38 @@ describe('loading', () => {
   });
 });
 
-describe('ensureTables', () => {
+describe('ensure', () => {
   it('shares one load among callers that ask while it is out, and loads nothing once loaded', async () => {
     const bundle = new MemoryBundle(allFiles);
     bundle.holdBack(CODE_MAP);
-    const helper = new DataHelper();
-    const first = helper.ensureTables(bundle);
-    const second = helper.ensureTables(bundle);
+    const store = createTableStore(bundle);
+    const seen: boolean[] = [];
+    store.subscribe(() => seen.push(store.getSnapshot().loading));
+    const first = store.ensure();
+    const second = store.ensure();
+    expect(store.getSnapshot().loading).toBe(true);
     bundle.release(CODE_MAP);
     const ok = { codeMapFailed: false, traditionalMapFailed: false };
     await expect(Promise.all([first, second])).resolves.toEqual([ok, ok]);
-    await expect(helper.ensureTables(bundle)).resolves.toEqual(ok);
+    await expect(store.ensure()).resolves.toEqual(ok);
+    expect(seen.at(-1)).toBe(false);
     expect([...bundle.requested].sort()).toEqual([CODE_MAP, TAIWAN_DIFFERENCES, TRADITIONAL_MAP].sort());
   });
 
   it('reports a failed script table apart from the code table', async () => {
-    const helper = new DataHelper();
-    await expect(helper.ensureTables(new MemoryBundle({ [CODE_MAP]: codeMapJson }))).resolves.toEqual({
-      codeMapFailed: false,
-      traditionalMapFailed: true,
-    });
-    await expect(helper.ensureTables(fixtures)).resolves.toEqual({ codeMapFailed: false, traditionalMapFailed: false });
+    const files: Record<string, string> = { [CODE_MAP]: codeMapJson };
+    const store = createTableStore(new MemoryBundle(files));
+    await expect(store.ensure()).resolves.toEqual({ codeMapFailed: false, traditionalMapFailed: true });
+    Object.assign(files, allFiles);
+    await expect(store.ensure()).resolves.toEqual({ codeMapFailed: false, traditionalMapFailed: false });
   });
 
   it('reports a failed load and tries again on the next call', async () => {
     const files: Record<string, string> = {};
-    const helper = new DataHelper();
-    await expect(helper.ensureTables(new MemoryBundle(files))).resolves.toMatchObject({ codeMapFailed: true });
+    const store = createTableStore(new MemoryBundle(files));
+    await expect(store.ensure()).resolves.toMatchObject({ codeMapFailed: true });
     files[CODE_MAP] = codeMapJson;
-    await expect(helper.ensureTables(new MemoryBundle(files))).resolves.toMatchObject({ codeMapFailed: false });
-    expect(helper.chineseToCode('中', simplified)).toEqual([['中'], ['0022']]);
+    await expect(store.ensure()).resolves.toMatchObject({ codeMapFailed: false });
+    expect(over(store).chineseToCode('中', simplified)).toEqual([['中'], ['0022']]);
   });
 });
