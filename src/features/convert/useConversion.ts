@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { chineseToCode, codeToChinese } from '../../data/conversion';
 import { useData } from '../../data/DataContext';
-import { pairsText } from '../../data/resultText';
+import { pairsText } from '../../data/codeText';
 import { useScriptMode, useT } from '../../i18n/I18nProvider';
 import { copyText, readText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
