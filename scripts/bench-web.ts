@@ -29,7 +29,7 @@ const INPUT_LABEL = en.homePageChinesePlaceHolder!;
 const RESULT_LABEL = en.homePageCodePlaceHolder!;
 const CONVERT = en.homePageConvert!;
 // The character tables, which the app reads in the background once its first screen is drawn.
-const TABLE_FILES = ['code_map', 'traditional_map', 'taiwan_differences'];
+const TABLE_FILES = ['code_map', 'traditional_map', 'taiwan_differences', 'variants_with_code'];
 // The blank app's only element is this text.
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 

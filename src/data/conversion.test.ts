@@ -1,18 +1,32 @@
-import { buildConversionTables, chineseToCode, codeToChinese, convertToSimplified } from './conversion';
+import {
+  buildConversionTables,
+  charactersInBothBooks,
+  chineseToCode,
+  codesInBothBooks,
+  codeToChinese,
+  convertToSimplified,
+  parseScriptTable,
+  variantWithCode,
+} from './conversion';
 
-// A miniature of the three assets. 卫 pairs with 衛, which the Taiwan book files under 衞;
+// A miniature of the four assets. 卫 pairs with 衛, which the Taiwan book files under 衞;
 // 家 pairs with itself; 冼 is in both books under different codes (0405 mainland, 8112
 // Taiwan) and the Taiwan book has 凊 at 0405; 傢 is Taiwan-only (8056), and the mainland
-// book has 倔 at 8056. 养 has no agreed pair: the Taiwan book has 飬 at its code.
-const codeMap = '{"中": "0022", "卫": "5898", "家": "1367", "冼": "0405", "倔": "8056", "养": "7402"}';
-const traditionalMap = '{"中": "中", "卫": "衛", "家": "家"}';
+// book has 倔 at 8056. 养 has no agreed pair: the Taiwan book has 飬 at its code and 養 at
+// 9502, so traditional mode gives it 養's code; 凼 has no traditional form and the Taiwan
+// book has 氹 at its code, so traditional mode gives it none.
+const codeMap =
+  '{"中": "0022", "卫": "5898", "家": "1367", "冼": "0405", "倔": "8056", "养": "7402", "凼": "0053", "汇": "0565"}';
+const traditionalMap = '{"中": "中", "卫": "衛", "家": "家", "汇": "匯"}';
 const taiwanDifferences = JSON.stringify({
   variants: { 衞: '衛' },
-  codes: { 冼: '8112', 傢: '8056' },
-  characters: { '0405': '凊', '8112': '冼', '8056': '傢', '7402': '飬' },
+  codes: { 冼: '8112', 傢: '8056', 养: '9502', 凼: '凼' },
+  characters: { '0405': '凊', '8112': '冼', '8056': '傢', '7402': '飬', '9502': '養', '0053': '氹' },
 });
+// 滙 / 匯 as in Unihan; the links of 凊 are made up, to show the choice per mode.
+const variantsWithCode = JSON.stringify({ 滙: '匯', 傢: '家', 凊: '傢冼' });
 
-const tables = buildConversionTables(codeMap, traditionalMap, taiwanDifferences);
+const tables = buildConversionTables(codeMap, traditionalMap, taiwanDifferences, variantsWithCode);
 const withoutScript = buildConversionTables(codeMap, null, null);
 const traditional = { traditional: true };
 const simplified = { traditional: false };
@@ -27,7 +41,8 @@ describe('chineseToCode', () => {
     ['冼', '8112', '0405'], // each book's own code
     ['傢', '8056', '傢'], // 8056 is 倔 in the mainland book
     ['倔', '8056', '8056'],
-    ['养', '7402', '7402'],
+    ['养', '9502', '7402'], // its traditional form's Taiwan code: 7402 is 飬 there
+    ['凼', '凼', '0053'], // no Taiwan code: 0053 is 氹 there
     ['x', 'x', 'x'],
   ])('%s: traditional %s, simplified %s', (character, inTraditional, inSimplified) => {
     expect(chineseToCode(tables, character, traditional)).toEqual([[character], [inTraditional]]);
@@ -57,6 +72,7 @@ describe('codeToChinese', () => {
     ['8112', '冼', '8112'],
     ['8056', '傢', '倔'],
     ['7402', '飬', '养'],
+    ['9502', '養', '9502'],
     ['9999', '9999', '9999'],
   ])('%s: traditional %s, simplified %s', (code, inTraditional, inSimplified) => {
     expect(codeToChinese(tables, [code], traditional)).toEqual([inTraditional]);
@@ -82,4 +98,59 @@ it('treats empty members of the differences table as absent', () => {
   );
   expect(chineseToCode(empty, '衞冼', traditional)[1]).toEqual(['衞', '0405']);
   expect(codeToChinese(empty, ['5898'], traditional)).toEqual(['衛']);
+});
+
+describe('variantWithCode', () => {
+  it.each([
+    // character, traditional mode, simplified mode
+    ['滙', ['匯', '0565'], ['匯', '0565']], // no code in either mode; its variant has one in both
+    ['凊', ['傢', '8056'], ['冼', '0405']], // 傢 comes first but has no code in simplified mode
+    ['傢', undefined, ['家', '1367']], // it has a code of its own in traditional mode
+    ['凼', undefined, undefined], // no variant with a code
+    ['冼', undefined, undefined],
+  ])('%s: traditional %j, simplified %j', (character, inTraditional, inSimplified) => {
+    expect(variantWithCode(tables, character, traditional)).toEqual(inTraditional);
+    expect(variantWithCode(tables, character, simplified)).toEqual(inSimplified);
+  });
+
+  it('names none without the variants file or the script table', () => {
+    const withoutVariants = buildConversionTables(codeMap, traditionalMap, taiwanDifferences);
+    for (const options of [traditional, simplified]) {
+      expect(variantWithCode(withoutVariants, '滙', options)).toBeUndefined();
+      expect(variantWithCode(withoutScript, '滙', options)).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['malformed JSON', '{"滙": "匯"'],
+    ['a top-level array', '["滙", "匯"]'],
+    ['a value that is not a string', '{"滙": 1}'],
+    ['an empty value', '{"滙": ""}'],
+  ])('fails the script table load on a variants file with %s', (_case, text) => {
+    expect(() => parseScriptTable(traditionalMap, taiwanDifferences, text)).toThrow();
+    expect(() => buildConversionTables(codeMap, traditionalMap, taiwanDifferences, text)).toThrow();
+  });
+});
+
+describe('what each book gives', () => {
+  it.each([
+    ['冼', '0405', '8112'],
+    ['养', '7402', '9502'],
+    ['凼', '0053', undefined],
+    ['傢', undefined, '8056'],
+    ['衞', '5898', '5898'],
+    ['x', undefined, undefined],
+  ])('codesInBothBooks(%s): mainland %s, Taiwan %s', (character, mainland, taiwan) => {
+    expect(codesInBothBooks(tables, character)).toEqual({ mainland, taiwan });
+  });
+
+  it.each([
+    ['0405', '冼', '凊'],
+    ['8112', undefined, '冼'],
+    ['8056', '倔', '傢'],
+    ['0053', '凼', '氹'],
+    ['9999', undefined, undefined],
+  ])('charactersInBothBooks(%s): mainland %s, Taiwan %s', (code, mainland, taiwan) => {
+    expect(charactersInBothBooks(tables, code)).toEqual({ mainland, taiwan });
+  });
 });

@@ -16,7 +16,10 @@ export interface CodeTable {
   readonly characterByCode: ReadonlyMap<string, string>;
 }
 
-/** "resources/traditional_map.json" with "resources/taiwan_differences.json". */
+/**
+ * "resources/traditional_map.json" with "resources/taiwan_differences.json" (and
+ * "resources/variants_with_code.json" where loaded).
+ */
 export interface ScriptTable {
   /** Simplified -> traditional, only pairs both books give the same code. */
   readonly members: ReadonlyMap<string, string>;
@@ -24,10 +27,18 @@ export interface ScriptTable {
   readonly simplifiedByTraditional: ReadonlyMap<string, string>;
   /** A variant form the Taiwan book files a paired character under -> the standard form. */
   readonly standardByVariant: ReadonlyMap<string, string>;
-  /** The Taiwan code where the lookup through the simplified form gives another or none. */
+  /**
+   * The Taiwan code where the lookup through the simplified form gives another or none; a
+   * character mapped to itself gets no code (its mainland code is another character's there).
+   */
   readonly taiwanCodeByCharacter: ReadonlyMap<string, string>;
   /** The Taiwan character where the lookup through the simplified form gives another or none. */
   readonly taiwanCharacterByCode: ReadonlyMap<string, string>;
+  /**
+   * A character without a code in some mode -> its Unihan variants with a code there, in code
+   * point order (the lowest per mode). Empty when the file was not loaded.
+   */
+  readonly variantsWithCode: ReadonlyMap<string, string>;
 }
 
 export interface ConversionTables {
@@ -84,8 +95,28 @@ function parseDifferences(json: string): Record<(typeof DIFFERENCE_SECTIONS)[num
   return sections;
 }
 
-/** Both files load together: one without the other would give a mix of the two books. */
-export function parseScriptTable(traditionalMapJson: string, taiwanDifferencesJson: string): ScriptTable {
+/** Throws on malformed JSON, a top level that is not an object or a member that is not a non-empty string. */
+function parseVariantsWithCode(json: string): Map<string, string> {
+  const parsed: unknown = JSON.parse(json);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new TypeError('the variants table is not an object');
+  }
+  const variants = stringMember(parsed as Record<string, unknown>, 'variantsWithCode');
+  for (const [key, value] of variants) {
+    if (value === '') throw new TypeError(`variantsWithCode.${key} is empty`);
+  }
+  return variants;
+}
+
+/**
+ * Both files load together: one without the other would give a mix of the two books. The
+ * variants file, when given, loads with them and fails the load the same way.
+ */
+export function parseScriptTable(
+  traditionalMapJson: string,
+  taiwanDifferencesJson: string,
+  variantsWithCodeJson?: string,
+): ScriptTable {
   const members = parseOrderedStringMap(traditionalMapJson);
   const { variants, codes, characters } = parseDifferences(taiwanDifferencesJson);
   return {
@@ -94,6 +125,7 @@ export function parseScriptTable(traditionalMapJson: string, taiwanDifferencesJs
     standardByVariant: variants,
     taiwanCodeByCharacter: codes,
     taiwanCharacterByCode: characters,
+    variantsWithCode: variantsWithCodeJson === undefined ? new Map() : parseVariantsWithCode(variantsWithCodeJson),
   };
 }
 
@@ -101,12 +133,13 @@ export function buildConversionTables(
   codeMapJson: string,
   traditionalMapJson: string | null,
   taiwanDifferencesJson: string | null,
+  variantsWithCodeJson?: string | null,
 ): ConversionTables {
   const code = parseCodeTable(codeMapJson);
   const script =
     traditionalMapJson === null || taiwanDifferencesJson === null
       ? null
-      : parseScriptTable(traditionalMapJson, taiwanDifferencesJson);
+      : parseScriptTable(traditionalMapJson, taiwanDifferencesJson, variantsWithCodeJson ?? undefined);
   return { code, script };
 }
 
@@ -177,4 +210,51 @@ export function convertToSimplified(tables: ConversionTables, text: string): str
   let result = '';
   for (const character of text) result += pairedSimplified(tables.script, character) ?? character;
   return result;
+}
+
+/** The code of one character in a mode, or undefined when it comes back unchanged. */
+function codeOf(tables: ConversionTables, character: string, options: ConversionOptions): string | undefined {
+  const [, codes] = chineseToCode(tables, character, options);
+  return codes.length === 1 && codes[0] !== character ? codes[0] : undefined;
+}
+
+/**
+ * For a character without a code in this mode: a Unihan variant of it that has one, with that
+ * code (of several, the lowest code point); undefined when it has a code itself or none has.
+ */
+export function variantWithCode(
+  tables: ConversionTables,
+  character: string,
+  options: ConversionOptions,
+): readonly [variant: string, code: string] | undefined {
+  const variants = tables.script?.variantsWithCode.get(character);
+  if (variants === undefined || codeOf(tables, character, options) !== undefined) return undefined;
+  for (const variant of variants) {
+    const code = codeOf(tables, variant, options);
+    if (code !== undefined) return [variant, code];
+  }
+  return undefined;
+}
+
+/** What each book gives one character: its code in simplified and in traditional mode. */
+export function codesInBothBooks(
+  tables: ConversionTables,
+  character: string,
+): { mainland: string | undefined; taiwan: string | undefined } {
+  return {
+    mainland: codeOf(tables, character, { traditional: false }),
+    taiwan: codeOf(tables, character, { traditional: true }),
+  };
+}
+
+/** What each book gives one code: its character in simplified and in traditional mode. */
+export function charactersInBothBooks(
+  tables: ConversionTables,
+  code: string,
+): { mainland: string | undefined; taiwan: string | undefined } {
+  const characterIn = (traditional: boolean) => {
+    const [character] = codeToChinese(tables, [code], { traditional });
+    return character === code ? undefined : character;
+  };
+  return { mainland: characterIn(false), taiwan: characterIn(true) };
 }

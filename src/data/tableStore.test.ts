@@ -5,6 +5,7 @@ import {
   createTableStore,
   TAIWAN_DIFFERENCES_ASSET as TAIWAN_DIFFERENCES,
   TRADITIONAL_MAP_ASSET as TRADITIONAL_MAP,
+  VARIANTS_WITH_CODE_ASSET as VARIANTS,
   type TableStore,
 } from './tableStore';
 
@@ -44,6 +45,8 @@ const allFiles = {
   [CODE_MAP]: codeMapJson,
   [TRADITIONAL_MAP]: traditionalMapJson,
   [TAIWAN_DIFFERENCES]: taiwanDifferencesJson,
+  // 电's variant, for a note on a character without a code.
+  [VARIANTS]: '{"㽴": "电"}',
 };
 const fixtures = new MemoryBundle(allFiles);
 const simplified = { traditional: false };
@@ -176,6 +179,7 @@ describe('loading', () => {
     ['the code table', CODE_MAP, { codeMapFailed: true, traditionalMapFailed: false }],
     ['the script table', TRADITIONAL_MAP, { codeMapFailed: false, traditionalMapFailed: true }],
     ['the Taiwan differences', TAIWAN_DIFFERENCES, { codeMapFailed: false, traditionalMapFailed: true }],
+    ['the variants', VARIANTS, { codeMapFailed: false, traditionalMapFailed: true }],
   ] as const)('%s', (_table, path, outcome) => {
     const differences: [string, string | undefined][] = [
       ['a missing section', '{"variants": {}, "codes": {}}'],
@@ -189,11 +193,13 @@ describe('loading', () => {
       ['a top-level string', '"中"'],
       ...(path === TAIWAN_DIFFERENCES
         ? differences
+        : path === VARIANTS
+          ? ([['an empty variant', '{"㽴": ""}']] as [string, string][])
         : ([
             ['a number value', '{"中": "0022", "文": 2429}'],
             ['a null value', '{"文": null}'],
             ['an object value', '{"文": {"code": "2429"}}'],
-          ] as [string, string][])),
+            ] as [string, string][])),
     ])('fails on %s, says which table, and loads nothing of it', async (_case, text) => {
       const files: Record<string, string> = { ...allFiles };
       const fresh = createTableStore(new MemoryBundle(files));
@@ -242,7 +248,7 @@ describe('ensure', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([ok, ok]);
     await expect(store.ensure()).resolves.toEqual(ok);
     expect(seen.at(-1)).toBe(false);
-    expect([...bundle.requested].sort()).toEqual([CODE_MAP, TAIWAN_DIFFERENCES, TRADITIONAL_MAP].sort());
+    expect([...bundle.requested].sort()).toEqual([CODE_MAP, TAIWAN_DIFFERENCES, TRADITIONAL_MAP, VARIANTS].sort());
   });
 
   it('reports a failed script table apart from the code table', async () => {

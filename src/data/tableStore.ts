@@ -4,6 +4,7 @@ import { EMPTY_CODE_TABLE, parseCodeTable, parseScriptTable, type ConversionTabl
 export const CODE_MAP_ASSET = 'resources/code_map.json';
 export const TRADITIONAL_MAP_ASSET = 'resources/traditional_map.json';
 export const TAIWAN_DIFFERENCES_ASSET = 'resources/taiwan_differences.json';
+export const VARIANTS_WITH_CODE_ASSET = 'resources/variants_with_code.json';
 
 /** Which tables failed to load, so the caller can say which. */
 export interface TablesOutcome {
@@ -60,12 +61,12 @@ export function createTableStore(bundle: AssetBundle): TableStore {
       const code = await load(bundle, [CODE_MAP_ASSET], ([text]) => parseCodeTable(text!), 'read code map file error');
       return { code };
     },
-    // The script table and the Taiwan book's differences load together or not at all.
+    // The script table, the Taiwan book's differences and the variants load together or not at all.
     [TRADITIONAL_MAP_ASSET]: async () => {
       const script = await load(
         bundle,
-        [TRADITIONAL_MAP_ASSET, TAIWAN_DIFFERENCES_ASSET],
-        ([traditional, differences]) => parseScriptTable(traditional!, differences!),
+        [TRADITIONAL_MAP_ASSET, TAIWAN_DIFFERENCES_ASSET, VARIANTS_WITH_CODE_ASSET],
+        ([traditional, differences, variants]) => parseScriptTable(traditional!, differences!, variants!),
         'read traditional map file error',
       );
       return { script };

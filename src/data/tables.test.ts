@@ -1,19 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   committedTablesMatch,
   generateTables,
+  loadCommittedTables,
   measureFidelity,
+  PROJECT_ROOT,
   readUnihan,
+  TAIWAN_DIFFERENCES_PATH,
+  taiwanCodeConflicts,
   type UnihanSources,
 } from '../../scripts/build-tables';
 import { isTraditionalLocale, parseLocaleTag, resolveSupportedLocale } from '../i18n/locales';
 import { DiskAssetBundle } from '../platform/diskAssetBundle';
-import { chineseToCode, codeToChinese } from './conversion';
+import { buildConversionTables, chineseToCode, codeToChinese, type ConversionTables, variantWithCode } from './conversion';
 import { createTableStore } from './tableStore';
 
 let sources: UnihanSources;
+let shipped: ConversionTables;
 
 beforeAll(() => {
   sources = readUnihan();
+  shipped = loadCommittedTables();
 });
 
 it('regenerating the tables from Unihan gives the committed bytes', () => {
@@ -27,12 +36,88 @@ it('the committed tables agree with each mode’s code book on every character a
     report.simplifiedCodeToChar,
     report.traditionalCharToCode,
     report.traditionalCodeToChar,
+    report.reviewedStandards,
   ]) {
     expect(agreement.misses).toEqual([]);
     expect(agreement.matched).toBe(agreement.total);
   }
   expect(report.simplifiedCharToCode.total).toBe(sources.mainland.size);
   expect(report.traditionalCodeToChar.total).toBe([...sources.taiwan.values()].flat().length);
+});
+
+describe('traditional mode over every code point', () => {
+  it('gives no character a code that the Taiwan book gives a different character', () => {
+    expect(taiwanCodeConflicts(shipped, sources)).toEqual([]);
+  });
+
+  // The same tables with one row of the Taiwan differences taken out: the check must see it.
+  it.each([
+    ['养', { character: '养', code: '7402', listed: '飬' }], // its traditional form's code
+    ['凼', { character: '凼', code: '0053', listed: '氹' }], // no code
+  ])('catches %s falling back to its mainland code', (character, conflict) => {
+    const read = (path: string) => readFileSync(join(PROJECT_ROOT, path), 'utf8');
+    const differences = JSON.parse(read(TAIWAN_DIFFERENCES_PATH)) as { codes: Record<string, string> };
+    expect(differences.codes[character]).toBeDefined();
+    delete differences.codes[character];
+    const tables = buildConversionTables(
+      read('resources/code_map.json'),
+      read('resources/traditional_map.json'),
+      JSON.stringify(differences),
+    );
+    expect(taiwanCodeConflicts(tables, sources)).toEqual([conflict]);
+  });
+});
+
+describe('variantWithCode over the shipped tables', () => {
+  const SIMPLIFIED = { traditional: false };
+  const TRADITIONAL = { traditional: true };
+
+  it.each([
+    // character, traditional mode, simplified mode
+    ['滙', ['匯', '0565'], ['匯', '0565']],
+    ['後', undefined, ['后', '0683']], // it has a Taiwan code
+    ['麼', undefined, ['么', '8010']],
+    ['痲', undefined, ['痳', '4034']],
+    ['凼', undefined, undefined], // a mainland code, and no variant with a Taiwan one
+  ])('%s: traditional %j, simplified %j', (character, inTraditional, inSimplified) => {
+    expect(variantWithCode(shipped, character, TRADITIONAL)).toEqual(inTraditional);
+    expect(variantWithCode(shipped, character, SIMPLIFIED)).toEqual(inSimplified);
+  });
+
+  it('names, for every Unihan character without a code, its lowest variant with one, and ships no other rows', () => {
+    // Unihan's variant fields, both ways, read straight from the sources.
+    const links = new Map<string, Set<string>>();
+    const link = (a: string, b: string) => {
+      for (const [from, to] of [[a, b], [b, a]] as const) {
+        if (from !== to) links.set(from, (links.get(from) ?? new Set()).add(to));
+      }
+    };
+    for (const [character, set] of sources.variants) for (const form of set) link(character, form);
+    for (const field of [sources.traditionalVariants, sources.simplifiedVariants]) {
+      for (const [character, forms] of field) for (const form of forms) link(character, form);
+    }
+    const codeOf = (character: string, mode: typeof SIMPLIFIED) => {
+      const code = chineseToCode(shipped, character, mode)[1][0];
+      return code === character ? undefined : code;
+    };
+    const wrong: string[] = [];
+    const named = new Set<string>();
+    for (const [character, variants] of links) {
+      for (const mode of [SIMPLIFIED, TRADITIONAL]) {
+        const lowest =
+          codeOf(character, mode) === undefined
+            ? [...variants].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!).find((v) => codeOf(v, mode))
+            : undefined;
+        const expected = lowest === undefined ? undefined : [lowest, codeOf(lowest, mode)];
+        const got = variantWithCode(shipped, character, mode);
+        if (got !== undefined) named.add(character);
+        if (JSON.stringify(got) !== JSON.stringify(expected)) wrong.push(`${character} ${JSON.stringify(mode)}: ${JSON.stringify(got)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(named.size).toBeGreaterThan(0);
+    expect([...shipped.script!.variantsWithCode.keys()].filter((character) => !named.has(character))).toEqual([]);
+  });
 });
 
 describe('the shipped tables through the table store', () => {
@@ -67,6 +152,16 @@ describe('the shipped tables through the table store', () => {
     ['為說戶衛悅瑤啟銳絕橫粵丟冊搖', '3634,6141,2073,5898,1878,3852,0796,6904,4815,2897,4727,0016,0374,2280', TRADITIONAL_LOCALES],
     ['爲説戸衞悦瑶啓鋭絶横粤丢册摇', '3634,6141,2073,5898,1878,3852,0796,6904,4815,2897,4727,0016,0374,2280', TRADITIONAL_LOCALES],
     ['吶', '0704', TRADITIONAL_LOCALES],
+    // standard forms Unihan files the Taiwan code under a variant of, then those variants
+    ['麼陝頹蘊痲', '7803,7104,7339,5686,4034', TRADITIONAL_LOCALES],
+    ['麽陜頽藴痳', '7803,7104,7339,5686,4034', TRADITIONAL_LOCALES],
+    // simplified mode reads 陝, 頹, 蘊 where both books agree; 麼 and 痲 it leaves alone
+    ['陝頹蘊陜頽藴', '7104,7339,5686,7104,7339,5686', ['zh-CN', 'en-US']],
+    ['麼痲', '麼,痲', ['zh-CN', 'en-US']],
+    // a mainland character the Taiwan book lacks: its traditional form's Taiwan code, or none
+    ['养证钻', '9502,6214,7018', TRADITIONAL_LOCALES],
+    ['养证钻', '7402,6086,9449', ['zh-CN', 'en-US']],
+    ['凼术', '凼,术', TRADITIONAL_LOCALES],
   ])('%s -> %s', (text, codes, locales) => {
     for (const locale of locales) {
       expect([locale, data.chineseToCode(text, modeOf(locale))]).toEqual([locale, [[...text], codes.split(',')]]);
@@ -77,6 +172,8 @@ describe('the shipped tables through the table store', () => {
     ['5898,7402,3386,3634,0948,0267', '衛飬澗為國傑', TRADITIONAL_LOCALES],
     ['5898,7402,3386,3634,0948,0267', '卫养涧为国傑', ['zh-CN', 'en-US']],
     ['8112,0405', '冼凊', TRADITIONAL_LOCALES],
+    ['7803,7104,7339,5686,4034,9502', '麼陝頹蘊痲養', TRADITIONAL_LOCALES],
+    ['7803,7104,7339,5686,4034', '麽陕颓蕴痳', ['zh-CN', 'en-US']],
   ])('%s -> %s', (codes, characters, locales) => {
     for (const locale of locales) {
       expect([locale, data.codeToChinese(codes.split(','), modeOf(locale))]).toEqual([locale, [...characters]]);

@@ -1,0 +1,74 @@
+import {
+  charactersInBothBooks,
+  convertToSimplified,
+  codesInBothBooks,
+  variantWithCode,
+  type ConversionOptions,
+  type ConversionTables,
+} from './conversion';
+import { isChineseCharacter } from './codeText';
+
+/** The code book other than the one in force. */
+export type Book = 'mainland' | 'taiwan';
+
+/**
+ * What a user checking a document needs to know about a result: characters without a code,
+ * where the other book or a variant has one, and where the two books disagree.
+ */
+export type CodeNote =
+  | { readonly kind: 'noCode'; readonly characters: readonly string[] }
+  | { readonly kind: 'otherBook'; readonly book: Book; readonly character: string; readonly code: string }
+  | { readonly kind: 'variant'; readonly character: string; readonly variant: string; readonly code: string }
+  | { readonly kind: 'booksDiffer'; readonly character: string; readonly mainland: string; readonly taiwan: string }
+  | {
+      readonly kind: 'charactersDiffer';
+      readonly code: string;
+      readonly mainland: string | undefined;
+      readonly taiwan: string | undefined;
+    };
+
+const unique = (items: Iterable<string>): string[] => [...new Set(items)];
+
+/** Notes on a Chinese-to-code conversion of `sources` in the mode given. */
+export function chineseToCodeNotes(
+  tables: ConversionTables,
+  sources: readonly string[],
+  mode: ConversionOptions,
+): CodeNote[] {
+  const chosen: Book = mode.traditional ? 'taiwan' : 'mainland';
+  const other: Book = mode.traditional ? 'mainland' : 'taiwan';
+  const missing: string[] = [];
+  const notes: CodeNote[] = [];
+  for (const character of unique(sources)) {
+    if (!isChineseCharacter(character)) continue;
+    const codes = codesInBothBooks(tables, character);
+    const code = codes[chosen];
+    if (code === undefined) {
+      missing.push(character);
+      const elsewhere = codes[other];
+      if (elsewhere !== undefined) {
+        notes.push({ kind: 'otherBook', book: other, character, code: elsewhere });
+      } else {
+        const variant = variantWithCode(tables, character, mode);
+        if (variant !== undefined) notes.push({ kind: 'variant', character, variant: variant[0], code: variant[1] });
+      }
+    } else if (codes[other] !== undefined && codes[other] !== code) {
+      notes.push({ kind: 'booksDiffer', character, mainland: codes.mainland!, taiwan: codes.taiwan! });
+    }
+  }
+  return missing.length > 0 ? [{ kind: 'noCode', characters: missing }, ...notes] : notes;
+}
+
+/** Notes on a code-to-Chinese conversion: the codes at which the two books hold different characters. */
+export function codeToChineseNotes(tables: ConversionTables, codes: readonly string[]): CodeNote[] {
+  const notes: CodeNote[] = [];
+  for (const code of unique(codes)) {
+    const { mainland, taiwan } = charactersInBothBooks(tables, code);
+    if (mainland === undefined && taiwan === undefined) continue;
+    // The same character in its two scripts (电, 電) is no difference.
+    if (mainland !== undefined && taiwan !== undefined && convertToSimplified(tables, taiwan) === mainland) continue;
+    if (mainland === taiwan) continue;
+    notes.push({ kind: 'charactersDiffer', code, mainland, taiwan });
+  }
+  return notes;
+}
