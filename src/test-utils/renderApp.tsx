@@ -2,10 +2,11 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppProviders, RootNavigator } from '../app/App';
-import type { RootStackParamList } from '../app/routes';
 import { DataHelper } from '../data/dataHelper';
 import type { AdConfig } from '../features/ads/AdBanner';
+import { AppProviders } from '../navigation/AppProviders';
+import { RootNavigator } from '../navigation/RootNavigator';
+import type { RootStackParamList } from '../navigation/routes';
 import type { AssetBundle } from '../platform/assetBundle';
 import { DiskAssetBundle } from '../platform/diskAssetBundle';
 
