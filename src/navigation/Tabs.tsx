@@ -42,6 +42,7 @@ function TabBar(props: BottomTabBarProps): React.ReactElement {
 }
 
 function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarProps): React.ReactElement {
+  // Each tab is labelled with its title, the one the window title shows.
   const title = (route: (typeof state.routes)[number]): string => descriptors[route.key]?.options.title ?? route.name;
   const pressTab = (route: (typeof state.routes)[number]): void => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });

@@ -31,7 +31,9 @@ export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenPro
  * (no text, an empty or repeated one, a flag that is neither true nor false), whatever the
  * declared type says.
  */
-export function usableDetailParams(params: Readonly<Record<string, unknown>> | undefined): HistoryDetailParams | null {
+export function usableDetailParams(
+  params: Readonly<Partial<Record<keyof HistoryDetailParams, unknown>>> | undefined,
+): HistoryDetailParams | null {
   const text = params?.text;
   const isChineseToCode = params?.isChineseToCode;
   if (typeof text !== 'string' || text === '' || typeof isChineseToCode !== 'boolean') return null;

@@ -15,7 +15,7 @@ import { useConversion } from '../convert/useConversion';
  * show (a link typed or cut off by hand), it gives way to the home screen.
  */
 export function HistoryDetailScreen({ route, navigation }: RootStackScreenProps<'historyDetail'>): React.ReactElement | null {
-  const params = usableDetailParams(route.params as Readonly<Record<string, unknown>> | undefined);
+  const params = usableDetailParams(route.params);
   const unusable = params === null;
   useEffect(() => {
     // Back to the home below it (a link opens the detail over home) rather than a second home.
