@@ -19,8 +19,8 @@ const layering = [
         {
           patterns: [
             {
-              regex: '(^|/)(app|features|i18n|components)(/|$)',
-              message: 'data and platform code must not depend on the app, features, i18n or UI components.',
+              regex: '(^|/)(navigation|features|i18n|components)(/|$)',
+              message: 'data and platform code must not depend on navigation, features, i18n or UI components.',
             },
           ],
         },
@@ -92,7 +92,9 @@ export default tseslint.config(
         'error',
         {
           'src/**/*.ts': 'CAMEL_CASE',
-          'src/{app,components,i18n}/**/*.tsx': 'PASCAL_CASE',
+          'src/{components,i18n}/**/*.tsx': 'PASCAL_CASE',
+          // main.tsx is the entry's start-up, not a component.
+          'src/navigation/**/!(main).tsx': 'PASCAL_CASE',
           'src/features/**/!(adSdk|consent|use)*.tsx': 'PASCAL_CASE',
           'src/{platform,test-utils}/**/*.tsx': '@(+([A-Z])*([a-zA-Z0-9])|+([a-z])*([a-zA-Z0-9]))',
         },

@@ -1,4 +1,4 @@
-import { main } from './src/app/App';
+import { main } from './src/navigation/main';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 
 main();

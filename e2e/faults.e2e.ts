@@ -199,6 +199,34 @@ describe('Pages opened directly', () => {
     await page.getByRole('tab', { name: en.tabItemTitleHome, exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home');
   });
+
+  it('a detail link, also after a reload, converts its codes and its back arrow returns to /home', async () => {
+    const { page, pageErrors } = await app.open({ path: '/historydetail?text=0022%2C2429&isChineseToCode=false' });
+    await expectValue(page, 'history-detail-result', '0022:中,2429:文');
+    await page.reload();
+    await expectValue(page, 'history-detail-result', '0022:中,2429:文');
+    expect(await page.title()).toBe(`${en.historyDetailTitle} - ${en.appTitle}`);
+
+    await page.getByTestId('navigation-back').last().click();
+    await page.getByTestId('history-detail-result').waitFor({ state: 'detached' });
+    await page.getByTestId('chinese-input').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each(['/historydetail', '/historydetail?text=&isChineseToCode=true', '/historydetail?text=中文'])(
+    '%s, with nothing to show, gives way to the home screen at /home',
+    async (path) => {
+      const { page, pageErrors } = await app.open({ path });
+      await page.getByTestId('chinese-input').waitFor();
+      await page.waitForURL((url) => url.pathname === '/home');
+      expect(await page.getByTestId('history-detail-input').count()).toBe(0);
+      // Home is the only page: no second one lies under it to go back to.
+      expect(await page.getByTestId('navigation-back').count()).toBe(0);
+      expect(await page.title()).toBe(`${en.tabItemTitleHome} - ${en.appTitle}`);
+      expect(pageErrors).toEqual([]);
+    },
+  );
 });
 
 describe('Clipboard refused', () => {

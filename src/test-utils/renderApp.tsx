@@ -2,12 +2,13 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppProviders, RootNavigator } from '../app/App';
-import type { RootStackParamList } from '../app/routes';
 import type { AppData } from '../data/DataContext';
 import { HistoryStore } from '../data/historyStore';
 import { createTableStore } from '../data/tableStore';
 import { createAdFlag, IS_AD_ON_KEY, type AdFlag } from '../features/ads/adFlag';
+import { AppProviders } from '../navigation/AppProviders';
+import { RootNavigator } from '../navigation/RootNavigator';
+import type { RootStackParamList } from '../navigation/routes';
 import type { AssetBundle } from '../platform/assetBundle';
 import { DiskAssetBundle } from '../platform/diskAssetBundle';
 import { Preferences, type PreferencesBackend } from '../platform/preferences';

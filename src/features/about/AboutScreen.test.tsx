@@ -115,8 +115,8 @@ describe('AboutPage', () => {
   });
 
   it.each([
-    [0, 'Info', 'About telegraph codes', 'info-text', 'aboutPageIntroDescription'],
-    [1, 'Help', 'Help', 'help-text', 'aboutPageDescription'],
+    [0, 'info', 'About telegraph codes', 'info-text', 'aboutPageIntroDescription'],
+    [1, 'help', 'Help', 'help-text', 'aboutPageDescription'],
   ] as const)('row %i opens %s, which shows its text and goes back', async (index, route, title, textId, bodyKey) => {
     const { navigation } = await showAbout();
 

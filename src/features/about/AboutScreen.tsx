@@ -1,18 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
-import type { RootNavigation } from '../../app/routes';
 import { useAppDialog } from '../../components/AppDialog';
 import { GroupedList, type GroupedRow } from '../../components/GroupedList';
 import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n/I18nProvider';
+import type { TabScreenProps } from '../../navigation/routes';
 import { readPackageInfo, type PackageInfo } from './packageInfo';
 import { openStoreReview } from './storeReview';
 
 /** Introduction, help, store review and version; the third tab's root. */
-export function AboutScreen(): React.ReactElement {
+export function AboutScreen({ navigation }: TabScreenProps<'about'>): React.ReactElement {
   const t = useT();
-  const navigation = useNavigation<RootNavigation>();
   const showDialog = useAppDialog();
   const [info, setInfo] = useState<PackageInfo | null>(null);
 
@@ -34,8 +32,8 @@ export function AboutScreen(): React.ReactElement {
     info === null
       ? []
       : [
-          { key: 'intro', title: t('aboutPageIntroduction'), chevron: true, onPress: () => navigation.push('Info') },
-          { key: 'help', title: t('aboutPageHelpTitle'), chevron: true, onPress: () => navigation.push('Help') },
+          { key: 'intro', title: t('aboutPageIntroduction'), chevron: true, onPress: () => navigation.push('info') },
+          { key: 'help', title: t('aboutPageHelpTitle'), chevron: true, onPress: () => navigation.push('help') },
           {
             key: 'review',
             title: t('aboutPageReviewTitle'),

@@ -1,17 +1,9 @@
-import React, { useState } from 'react';
-import {
-  TextInput as NativeTextInput,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextInputProps,
-} from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import React from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { HelperText } from 'react-native-paper';
 
-import { FieldLabel } from '../../components/FieldLabel';
+import { ButtonRow, type RowButton } from '../../components/ButtonRow';
+import { OutlinedField } from '../../components/OutlinedField';
 import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
 import { colors } from '../../theme';
 import { useIsAdOn } from '../ads/AdBanner';
@@ -26,14 +18,6 @@ export function useInputLines(): number {
   const isAdOn = useIsAdOn();
   return height < 600 && isAdOn ? 3 : 5;
 }
-
-// Android's non-editable field cannot be selected, so there the field stays editable without
-// a keyboard and every change is dropped (the input goes back to the value it is given).
-// iOS's multi-line field and the web's read-only textarea keep selection while not editable.
-const readOnlyProps: Pick<TextInputProps, 'editable' | 'showSoftInputOnFocus' | 'caretHidden'> =
-  Platform.OS === 'android' ? { showSoftInputOnFocus: false, caretHidden: true } : { editable: false };
-
-const ignoreChange = (): void => {};
 
 /** A field as a screen describes it; the layout gives it its height and margins. */
 export interface FieldDescription {
@@ -65,47 +49,20 @@ function ConversionField({
   onChangeText,
   last = false,
 }: ConversionFieldProps): React.ReactElement {
-  const readOnly = onChangeText === undefined;
-  const { fontScale } = useWindowDimensions();
-  // Sized in lines of the user's text size, so large text is not clipped.
-  const height = (lines * LINE_HEIGHT + FIELD_VERTICAL_PADDING) * fontScale;
-  // The field draws no focus ring while it is not editable; the result still takes the focus
-  // (to be read and copied), so it gets one of its own.
-  const [readOnlyFocused, setReadOnlyFocused] = useState(false);
   return (
     <View style={[styles.field, last && styles.lastField]}>
-      <TextInput
+      <OutlinedField
         testID={testID}
-        mode="outlined"
-        multiline
-        numberOfLines={lines}
-        label={<FieldLabel text={label} />}
-        accessibilityLabel={label}
+        label={label}
         value={value}
-        onChangeText={onChangeText ?? ignoreChange}
-        autoCorrect={false}
-        autoCapitalize="none"
-        {...(readOnly ? readOnlyProps : null)}
-        {...(readOnly && readOnlyFocused ? { outlineColor: colors.primary, outlineStyle: styles.focusOutline } : null)}
-        style={styles.input}
-        // The height goes to the inner input: given to the field itself, it would centre the
-        // resting label in the box instead of leaving it on the first line.
-        render={(inputProps) => (
-          <NativeTextInput
-            {...inputProps}
-            style={[inputProps.style, { height }]}
-            onFocus={(event) => {
-              if (readOnly) setReadOnlyFocused(true);
-              inputProps.onFocus?.(event);
-            }}
-            onBlur={(event) => {
-              if (readOnly) setReadOnlyFocused(false);
-              inputProps.onBlur?.(event);
-            }}
-          />
-        )}
+        onChangeText={onChangeText}
+        lines={lines}
+        lineHeight={LINE_HEIGHT}
+        verticalPadding={FIELD_VERTICAL_PADDING}
+        // Paper's default fill is the theme's grey background; the page is white.
+        background={colors.surface}
       />
-      {readOnly && Platform.OS === 'web' ? (
+      {onChangeText === undefined && Platform.OS === 'web' ? (
         // Screen readers hear each new result; the field's own value changes are not announced.
         <Text style={styles.visuallyHidden} aria-live="polite" role="status" testID={`${testID}-announcement`}>
           {value}
@@ -118,33 +75,13 @@ function ConversionField({
   );
 }
 
-export interface ActionButtonProps {
-  testID: string;
-  title: string;
-  onPress: () => void;
+export interface ActionButtonProps extends Omit<RowButton, 'prominent'> {
   /** The Convert button: larger text, a fixed width and a colour of its own. */
   convert?: boolean;
 }
 
-function ActionButton({ testID, title, onPress, convert = false }: ActionButtonProps): React.ReactElement {
-  return (
-    <Button
-      testID={testID}
-      mode="contained"
-      uppercase={false}
-      accessibilityLabel={title}
-      onPress={onPress}
-      {...(convert ? { buttonColor: colors.convert, textColor: colors.onPrimary } : null)}
-      style={convert ? styles.convertButton : null}
-      labelStyle={convert ? styles.convertLabel : styles.buttonLabel}
-    >
-      {title}
-    </Button>
-  );
-}
-
-function ButtonRow({ children }: { children: React.ReactNode }): React.ReactElement {
-  return <View style={styles.row}>{children}</View>;
+function ActionRow({ buttons }: { buttons: readonly ActionButtonProps[] }): React.ReactElement {
+  return <ButtonRow buttons={buttons.map(({ convert, ...button }) => ({ ...button, prominent: convert }))} />;
 }
 
 /** The screen's scrolling column. Taps on its controls go to them even while the keyboard is up. */
@@ -184,11 +121,7 @@ export function ConversionLayout({
   return (
     <ConversionScroll>
       <ConversionField {...input} lines={lines} />
-      <ButtonRow>
-        {inputButtons.map((button) => (
-          <ActionButton key={button.testID} {...button} />
-        ))}
-      </ButtonRow>
+      <ActionRow buttons={inputButtons} />
       {resultShown ? (
         <>
           <ConversionField
@@ -199,11 +132,7 @@ export function ConversionLayout({
             lines={lines + 1}
             last
           />
-          <ButtonRow>
-            {outputButtons.map((button) => (
-              <ActionButton key={button.testID} {...button} />
-            ))}
-          </ButtonRow>
+          <ActionRow buttons={outputButtons} />
         </>
       ) : null}
     </ConversionScroll>
@@ -214,21 +143,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
   field: { margin: 10 },
   lastField: { marginBottom: 0 },
-  // Paper's default fill is the theme's grey background; the page is white.
-  input: { fontSize: 16, lineHeight: LINE_HEIGHT, backgroundColor: colors.surface },
   hint: { paddingHorizontal: 4 },
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    columnGap: 20,
-    rowGap: 10,
-  },
-  buttonLabel: { fontSize: 18 },
-  // At least the width the layout was drawn for; wider when the text is large.
-  convertButton: { minWidth: 100 },
-  focusOutline: { borderWidth: 2 },
   visuallyHidden: {
     position: 'absolute',
     width: 1,
@@ -236,5 +151,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-  convertLabel: { fontSize: 20, marginHorizontal: 4 },
 });

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import type { AssetBundle } from '../../platform/assetBundle';
 import * as clipboard from '../../platform/clipboard';
+import { DiskAssetBundle } from '../../platform/diskAssetBundle';
 import * as toastModule from '../../platform/toast';
 import { renderApp, settle } from '../../test-utils/renderApp';
 
@@ -8,11 +11,11 @@ const fieldValue = (testID: string): unknown => screen.getByTestId(testID).props
 const resultText = (): unknown => fieldValue('history-detail-result');
 
 /** Opens the screen as a history row does and lets its conversion finish. */
-async function showDetail(text: string, isChineseToCode: boolean | 'false'): Promise<void> {
+async function showDetail(text: string, isChineseToCode: boolean): Promise<void> {
   const { navigation } = await renderApp();
-  await act(async () => navigation.navigate('HistoryDetail', { text, isChineseToCode }));
+  await act(async () => navigation.navigate('historyDetail', { text, isChineseToCode }));
   // The first conversion of a run waits for the tables.
-  if (text !== '') await waitFor(() => expect(resultText()).not.toBe(''));
+  await waitFor(() => expect(resultText()).not.toBe(''));
   await settle();
 }
 
@@ -24,7 +27,6 @@ describe('History detail', () => {
   it.each([
     ['two characters', '中文', true, '中:0022,文:2429', '0022,2429'],
     ['two codes', '0022,2429', false, '0022:中,2429:文', '中文'],
-    ['two codes opened from a web URL', '0022,2429', 'false', '0022:中,2429:文', '中文'],
     ['a single code', '7193', false, '7193:电', '电'],
     ['characters not in the table', 'a_b', true, 'a:a,_:_,b:b', 'a,_,b'],
     ['markup-looking text', '<b>x</b>', true, '<:<,b:b,>:>,x:x,<:<,/:/,b:b,>:>', '<,b,>,x,<,/,b,>'],
@@ -45,10 +47,14 @@ describe('History detail', () => {
     expect(resultText()).toBe(pairs);
   });
 
-  it('keeps both fields read-only', async () => {
+  it.each(['history-detail-input', 'history-detail-result'])('%s takes no edits and opens no keyboard', async (testID) => {
     await showDetail('中文', true);
-    expect(screen.getByTestId('history-detail-input').props.editable).toBe(false);
-    expect(screen.getByTestId('history-detail-result').props.editable).toBe(false);
+    const field = screen.getByTestId(testID);
+    const shown = field.props.value;
+    // Android keeps the field editable so that its text can be selected.
+    expect(Platform.OS === 'android' ? field.props.showSoftInputOnFocus : field.props.editable).toBe(false);
+    fireEvent.changeText(field, 'edited');
+    expect(screen.getByTestId(testID).props.value).toBe(shown);
   });
 
   it('copies exactly the form that is shown and says so', async () => {
@@ -62,18 +68,50 @@ describe('History detail', () => {
     expect(await clipboard.readText()).toBe('0022,2429');
   });
 
-  it('copies nothing and shows no toast when the result is empty', async () => {
+  it('copies nothing and shows no toast while the result is still empty', async () => {
     const toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
     const copy = jest.spyOn(clipboard, 'copyText');
     await clipboard.copyText('kept');
     copy.mockClear();
-    await showDetail('', true);
+    // The tables come in only when let through, so the result stays empty until then.
+    const disk = new DiskAssetBundle();
+    let letThrough = (): void => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    const assetBundle: AssetBundle = { loadString: (path) => held.then(() => disk.loadString(path)) };
+    const { navigation } = await renderApp({ assetBundle });
+    await act(async () => navigation.navigate('historyDetail', { text: '中文', isChineseToCode: true }));
+
     fireEvent.press(screen.getByTestId('history-detail-copy'));
     await settle();
-
     expect(resultText()).toBe('');
     expect(copy).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(await clipboard.readText()).toBe('kept');
+
+    letThrough();
+    await waitFor(() => expect(resultText()).toBe('中:0022,文:2429'));
+  });
+});
+
+describe('History detail opened without a text to show', () => {
+  it.each([
+    ['no params', undefined],
+    ['no text', { isChineseToCode: true }],
+    ['an empty text', { text: '', isChineseToCode: true }],
+    ['a text given twice', { text: ['中', '文'], isChineseToCode: true }],
+    ['no flag', { text: '中文' }],
+    ['a flag that is neither true nor false', { text: '中文', isChineseToCode: undefined }],
+  ])('%s: gives way to the home screen, which keeps what was typed', async (_name, params) => {
+    const { navigation } = await renderApp();
+    fireEvent.changeText(screen.getByTestId('chinese-input'), '留着');
+
+    // As a link typed by hand brings them, whatever the declared type says.
+    await act(async () => navigation.navigate('historyDetail', params as never));
+    await settle();
+
+    expect(screen.queryByTestId('history-detail-input')).toBeNull();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
+    expect(navigation.getCurrentRoute()?.name).toBe('homeTab');
+    expect(screen.getByTestId('chinese-input').props.value).toBe('留着');
   });
 });

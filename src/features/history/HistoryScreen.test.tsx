@@ -124,7 +124,7 @@ describe('History', () => {
     fireEvent.press(screen.getByTestId(`group-row-0-${index}`));
     await settle();
 
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'HistoryDetail', params: { text, isChineseToCode: flag } });
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'historyDetail', params: { text, isChineseToCode: flag } });
     expect(screen.getByTestId('history-detail-input').props.value).toBe(text);
 
     fireEvent.press(screen.getByTestId('navigation-back'));

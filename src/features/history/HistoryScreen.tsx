@@ -1,22 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootNavigation } from '../../app/routes';
 import { useAppDialog } from '../../components/AppDialog';
 import { GroupedList, type GroupedRow } from '../../components/GroupedList';
 import { Screen } from '../../components/Screen';
 import { useData } from '../../data/DataContext';
 import { UnreadableHistoryError } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
+import type { TabScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { showToast } from '../../platform/toast';
 import { useHistory } from './useHistory';
 
 /** The collected conversions, newest first; the second tab's root. */
-export function HistoryScreen(): React.ReactElement {
+export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.ReactElement {
   const t = useT();
-  const navigation = useNavigation<RootNavigation>();
   const showDialog = useAppDialog();
   const { history } = useData();
   const entries = useHistory();
@@ -45,7 +43,7 @@ export function HistoryScreen(): React.ReactElement {
       key: `${index}`,
       title: text,
       chevron: true,
-      onPress: () => navigation.push('HistoryDetail', { text, isChineseToCode }),
+      onPress: () => navigation.push('historyDetail', { text, isChineseToCode }),
     }),
   );
 

@@ -50,7 +50,7 @@ describe('App', () => {
     await openTab('about');
     expect(screen.queryByTestId('navigation-back')).toBeNull();
 
-    await act(async () => navigation.navigate('Help'));
+    await act(async () => navigation.navigate('help'));
     const bar = within(screen.getByTestId('navigation-bar'));
     expect(bar.getByRole('header')).toHaveTextContent('Help');
     fireEvent.press(screen.getByTestId('navigation-back'));

@@ -14,14 +14,13 @@ import { TabBanner } from '../features/ads/AdBanner';
 import { HomeScreen } from '../features/convert/HomeScreen';
 import { HistoryScreen } from '../features/history/HistoryScreen';
 import { useT } from '../i18n/I18nProvider';
-import type { TranslationKey } from '../i18n/translationKeys';
 import { colors } from '../theme';
 import type { TabParamList } from './routes';
 
-const TABS: Record<keyof TabParamList, { icon: AppIconName; titleKey: TranslationKey; testID: string }> = {
-  homeTab: { icon: 'home', titleKey: 'tabItemTitleHome', testID: 'tab-bar-home' },
-  history: { icon: 'list', titleKey: 'tabItemTitleHistory', testID: 'tab-bar-history' },
-  about: { icon: 'help', titleKey: 'tabItemTitleAbout', testID: 'tab-bar-about' },
+const TABS: Record<keyof TabParamList, { icon: AppIconName; testID: string }> = {
+  homeTab: { icon: 'home', testID: 'tab-bar-home' },
+  history: { icon: 'list', testID: 'tab-bar-history' },
+  about: { icon: 'help', testID: 'tab-bar-about' },
 };
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -42,9 +41,9 @@ function TabBar(props: BottomTabBarProps): React.ReactElement {
   );
 }
 
-function MaterialBar({ state, navigation, insets }: BottomTabBarProps): React.ReactElement {
-  const t = useT();
-  const title = (name: string): string => t(TABS[name as keyof TabParamList].titleKey);
+function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarProps): React.ReactElement {
+  // Each tab is labelled with its title, the one the window title shows.
+  const title = (route: (typeof state.routes)[number]): string => descriptors[route.key]?.options.title ?? route.name;
   const pressTab = (route: (typeof state.routes)[number]): void => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (!event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
@@ -64,7 +63,7 @@ function MaterialBar({ state, navigation, insets }: BottomTabBarProps): React.Re
       // one is marked by its weight and its full-white icon.
       renderLabel={({ route, focused }) => (
         <Text style={[styles.barLabel, focused && styles.barLabelSelected]} maxFontSizeMultiplier={1.5}>
-          {title(route.name)}
+          {title(route)}
         </Text>
       )}
       renderTouchable={({ key, route, style, children, onPress, onLongPress, testID, accessibilityLabel, accessibilityRole, accessibilityState, rippleColor }) => {
@@ -94,8 +93,8 @@ function MaterialBar({ state, navigation, insets }: BottomTabBarProps): React.Re
           </Pressable>
         );
       }}
-      getLabelText={({ route }) => title(route.name)}
-      getAccessibilityLabel={({ route }) => title(route.name)}
+      getLabelText={({ route }) => title(route)}
+      getAccessibilityLabel={({ route }) => title(route)}
       getTestID={({ route }) => TABS[route.name as keyof TabParamList].testID}
       shifting={false}
       labeled
@@ -117,6 +116,7 @@ function StatusBarStrip(): React.ReactElement {
 
 /** The main screen: three lazily built tabs that keep their state, over the bottom bar. */
 export function Tabs(): React.ReactElement {
+  const t = useT();
   return (
     <View style={styles.page}>
       <StatusBarStrip />
@@ -126,9 +126,9 @@ export function Tabs(): React.ReactElement {
         backBehavior="none"
         screenOptions={{ headerShown: false, lazy: true }}
       >
-        <Tab.Screen name="homeTab" component={HomeScreen} />
-        <Tab.Screen name="history" component={HistoryScreen} />
-        <Tab.Screen name="about" component={AboutScreen} />
+        <Tab.Screen name="homeTab" component={HomeScreen} options={{ title: t('tabItemTitleHome') }} />
+        <Tab.Screen name="history" component={HistoryScreen} options={{ title: t('tabItemTitleHistory') }} />
+        <Tab.Screen name="about" component={AboutScreen} options={{ title: t('tabItemTitleAbout') }} />
       </Tab.Navigator>
     </View>
   );

@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { appTheme, colors } from '../theme';
+import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
+
+const window = Dimensions.get('window');
+
+afterEach(() => Dimensions.set({ window, screen: window }));
+
+function show(props: Partial<OutlinedFieldProps>): void {
+  render(
+    <PaperProvider theme={appTheme}>
+      <OutlinedField testID="field" label="Label" value="text" lines={2} lineHeight={20} verticalPadding={10} {...props} />
+    </PaperProvider>,
+  );
+}
+
+/** The outline's colour and width as drawn. */
+function outline(): string {
+  const style = StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+  return `${style.borderColor} ${style.borderWidth}`;
+}
+
+describe('OutlinedField', () => {
+  it.each([
+    ['read-only', undefined],
+    ['editable', () => {}],
+  ])('%s: the primary ring, two wide, while focused; its own outline before and after', (_name, onChangeText) => {
+    show({ onChangeText, outlineColor: colors.fieldOutline });
+    expect(outline()).toBe(`${colors.fieldOutline} 1`);
+
+    // A read-only input takes the focus in the browser, though the test renderer lets no event reach it.
+    act(() => screen.getByTestId('field').props.onFocus({ nativeEvent: {} }));
+    expect(outline()).toBe(`${colors.primary} 2`);
+
+    act(() => screen.getByTestId('field').props.onBlur({ nativeEvent: {} }));
+    expect(outline()).toBe(`${colors.fieldOutline} 1`);
+  });
+
+  it.each([
+    [false, 'height', 'maxHeight'],
+    [true, 'maxHeight', 'height'],
+  ] as const)('grows %s: the text box is sized by %s in lines of the user text size', (grows, sized, unset) => {
+    Dimensions.set({ window: { ...window, fontScale: 2 }, screen: { ...window, fontScale: 2 } });
+    show({ grows });
+    const style = StyleSheet.flatten(screen.getByTestId('field').props.style);
+    expect(style[sized]).toBe((2 * 20 + 10) * 2);
+    expect(style[unset]).toBeUndefined();
+  });
+});

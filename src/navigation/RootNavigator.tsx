@@ -1,0 +1,46 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
+import { HistoryDetailScreen } from '../features/history/HistoryDetailScreen';
+import { useT } from '../i18n/I18nProvider';
+import { linking } from './linking';
+import type { RootStackParamList } from './routes';
+import { Tabs } from './Tabs';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The root stack: the tabs first, the detail, help and info screens pushed over them. */
+export function RootNavigator({
+  navigation = navigationRef,
+  withLinking = true,
+}: {
+  navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  withLinking?: boolean;
+}): React.ReactElement {
+  const t = useT();
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={withLinking ? linking : undefined}
+      // The focused screen's title (inside the tabs, the tab's own), then the app's name.
+      documentTitle={{
+        formatter: (options) => (options?.title ? `${options.title} - ${t('appTitle')}` : t('appTitle')),
+      }}
+    >
+      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={Tabs} options={{ title: t('tabItemTitleHome') }} />
+        <Stack.Screen name="historyDetail" component={HistoryDetailScreen} options={{ title: t('historyDetailTitle') }} />
+        <Stack.Screen name="help" component={HelpScreen} options={{ title: t('aboutPageHelpTitle') }} />
+        <Stack.Screen name="info" component={InfoScreen} options={{ title: t('aboutPageIntroTitle') }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,43 @@
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+
+import type { AppData } from '../data/DataContext';
+import { HistoryStore } from '../data/historyStore';
+import { createTableStore } from '../data/tableStore';
+import { createAdFlag, initAdmob, type AdFlag } from '../features/ads/adFlag';
+import { resolveSupportedLocale } from '../i18n/locales';
+import { createAppAssetBundle } from '../platform/appAssetBundle';
+import { asyncStorageBackend } from '../platform/asyncStorageBackend';
+import { useDeviceLocaleTags } from '../platform/deviceLocales';
+import { Preferences } from '../platform/preferences';
+import { AppProviders } from './AppProviders';
+import { RootNavigator } from './RootNavigator';
+
+/** Entry point: builds the run's stores, starts the advertising set-up and the first history read, then the root. */
+export function main(): void {
+  const preferences = new Preferences(asyncStorageBackend);
+  const adFlag = createAdFlag(preferences);
+  // The flag read is deliberately not awaited: initialisation sees the initial value, on.
+  void adFlag.read();
+  void initAdmob(adFlag);
+  const data: AppData = { tables: createTableStore(createAppAssetBundle()), history: new HistoryStore(preferences) };
+  void data.history.startFirstRead();
+  registerRootComponent(function Root() {
+    return <App data={data} adFlag={adFlag} />;
+  });
+}
+
+function App({ data, adFlag }: { data: AppData; adFlag: AdFlag }): React.ReactElement {
+  const localeTag = resolveSupportedLocale(useDeviceLocaleTags());
+  // Until the screens set it light over their bars, the status bar follows
+  // the system's light or dark scheme, as the splash and window behind it do.
+  return (
+    <>
+      <StatusBar style="auto" />
+      <AppProviders localeTag={localeTag} data={data} adFlag={adFlag}>
+        <RootNavigator />
+      </AppProviders>
+    </>
+  );
+}

@@ -1,0 +1,41 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** The three tabs of the main screen. */
+export type TabParamList = { homeTab: undefined; history: undefined; about: undefined };
+
+export interface HistoryDetailParams {
+  text: string;
+  isChineseToCode: boolean;
+}
+
+/** The root stack: the tabs, and the screens pushed over them. */
+export type RootStackParamList = {
+  home: NavigatorScreenParams<TabParamList> | undefined;
+  historyDetail: HistoryDetailParams;
+  help: undefined;
+  info: undefined;
+};
+
+export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** A tab's screen: its own tab's navigation, and the root stack's (push) above it. */
+export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+/**
+ * The detail's params if they can be shown. A link typed or cut off by hand can bring anything
+ * (no text, an empty or repeated one, a flag that is neither true nor false), whatever the
+ * declared type says.
+ */
+export function usableDetailParams(
+  params: Readonly<Partial<Record<keyof HistoryDetailParams, unknown>>> | undefined,
+): HistoryDetailParams | null {
+  const text = params?.text;
+  const isChineseToCode = params?.isChineseToCode;
+  if (typeof text !== 'string' || text === '' || typeof isChineseToCode !== 'boolean') return null;
+  return { text, isChineseToCode };
+}
