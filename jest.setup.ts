@@ -6,7 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Tests read the shipped files from the project tree.
 jest.mock('./src/platform/appAssetBundle', () => {
-  const { DiskAssetBundle } = require('./src/platform/diskAssetBundle');
+  const { DiskAssetBundle } = require('./src/test-utils/diskAssetBundle');
   return { createAppAssetBundle: () => new DiskAssetBundle() };
 });
 

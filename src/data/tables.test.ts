@@ -6,7 +6,7 @@ import {
   type UnihanSources,
 } from '../../scripts/build-tables';
 import { isTraditionalLocale, parseLocaleTag, resolveSupportedLocale } from '../i18n/locales';
-import { DiskAssetBundle } from '../platform/diskAssetBundle';
+import { DiskAssetBundle } from '../test-utils/diskAssetBundle';
 import { DataHelper } from './dataHelper';
 
 let sources: UnihanSources;

@@ -18,5 +18,5 @@ export const asyncStorageBackend: PreferencesBackend = {
   },
 };
 
-// Importing this module once (the entry does) makes it the app's store.
+// Importing this module once (the app's root module does) makes it the app's store.
 Preferences.setBackend(asyncStorageBackend);

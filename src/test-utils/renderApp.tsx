@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../app/routes';
 import { DataHelper } from '../data/dataHelper';
 import type { AdConfig } from '../features/ads/AdBanner';
 import type { AssetBundle } from '../platform/assetBundle';
-import { DiskAssetBundle } from '../platform/diskAssetBundle';
+import { DiskAssetBundle } from './diskAssetBundle';
 
 export interface RenderAppOptions {
   /** One of the supported locale tags; en-US unless given. */
