@@ -161,7 +161,10 @@ describe('translationsFor', () => {
       empty: '',
       multi: 'line one\nline two',
     });
-    const texts = textsOf(decodedTranslationFiles((fileName) => (fileName === 'zh.json' ? zh : undefined)), 'zh');
+    const texts = textsOf(
+      decodedTranslationFiles((fileName) => (fileName === 'zh.json' ? zh : undefined)),
+      'zh',
+    );
     expect(texts.translate('braces')).toBe('Hello {{name}} and $t(plain)');
     expect(texts.translate('colon:key')).toBe('colon value');
     expect(texts.translate('empty')).toBe('');

@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { parseLocaleTag, type SupportedLocaleTag } from '../i18n/locales';
 import { TRANSLATION_KEYS, type TranslationKey } from '../i18n/translationKeys';
 import { decodeTranslationFile, TranslationFileError } from '../i18n/translationFormats';
-import { TRANSLATIONS_DIR, TRANSLATION_EXTENSIONS, emptyMapping, translationsFor, type TranslationFiles } from '../i18n/translations';
+import {
+  TRANSLATIONS_DIR,
+  TRANSLATION_EXTENSIONS,
+  emptyMapping,
+  translationsFor,
+  type TranslationFiles,
+} from '../i18n/translations';
 
 export const SHIPPED_TRANSLATIONS = join(__dirname, '..', '..', TRANSLATIONS_DIR);
 
