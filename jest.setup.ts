@@ -10,5 +10,5 @@ jest.mock('./src/platform/appAssetBundle', () => {
   return { createAppAssetBundle: () => new DiskAssetBundle() };
 });
 
-// The preferences store over that mock, as the app's entry installs it.
+// The preferences store over that mock, as the app's root module installs it.
 require('./src/platform/asyncStorageBackend');
