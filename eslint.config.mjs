@@ -48,7 +48,7 @@ const layering = [
 /** The translation decoders run when the app is built and in tests; the app ships the decoded texts. */
 const buildTimeDecoders = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**', 'src/i18n/translationFormats.ts', 'src/i18n/translationLoader.ts'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**', 'src/i18n/translationFormats.ts'],
   rules: {
     '@typescript-eslint/no-restricted-imports': [
       'error',
@@ -59,7 +59,7 @@ const buildTimeDecoders = {
         })),
         patterns: [
           {
-            regex: '(^|/)(translationFormats|translationLoader)$',
+            regex: '(^|/)translationFormats$',
             message: 'decoding is build- and test-time only: the app reads its translations from bundledTranslations.',
           },
         ],
@@ -72,11 +72,9 @@ export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'build/', '.expo/', 'android/', 'ios/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  reactHooks.configs.flat.recommended,
   {
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -6,9 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Tests read the shipped files from the project tree.
 jest.mock('./src/platform/appAssetBundle', () => {
-  const { DiskAssetBundle } = require('./src/platform/diskAssetBundle');
+  const { DiskAssetBundle } = require('./src/test-utils/diskAssetBundle');
   return { createAppAssetBundle: () => new DiskAssetBundle() };
 });
-
-// The preferences store over that mock, as the app's entry installs it.
-require('./src/platform/asyncStorageBackend');

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { shippedTexts } from '../src/test-utils/texts';
+
 import { BUNDLED_PACKAGE, findChromium } from './browser';
 import { homeDrawn, screenshot, setUpApp } from './harness';
-import { texts } from './texts';
 
 const app = setUpApp();
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -65,8 +66,8 @@ async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
 }
 
 describe.each([
-  ['en-US', 'en', texts('en')],
-  ['zh-TW', 'zh-TW', texts('zh_Hant')],
+  ['en-US', 'en', shippedTexts('en-US')],
+  ['zh-TW', 'zh-TW', shippedTexts('zh-Hant-TW')],
 ] as const)('in %s', (locale, shotPrefix, shown) => {
   it('axe finds nothing serious on any screen or dialog, and each has its own window title', async () => {
     const { page, pageErrors } = await app.open({ locale, path: '/home' });
@@ -140,7 +141,7 @@ describe.each([
 
 describe('what a screen reader reads', () => {
   it('names each field and tab once, and reads no label twice', async () => {
-    const en = texts('en');
+    const en = shippedTexts('en-US');
     const { page } = await app.open({ path: '/home' });
     await homeDrawn(page);
     const tree = await page.locator('body').ariaSnapshot();
@@ -148,10 +149,10 @@ describe('what a screen reader reads', () => {
     // Each field's label is drawn up to three times; only the field's name remains.
     expect(tree).toContain(`textbox "${en.homePageChinesePlaceHolder}"`);
     expect(tree).toContain(`textbox "${en.homePageCodePlaceHolder}"`);
-    expect([times(en.homePageChinesePlaceHolder!), times(en.homePageCodePlaceHolder!)]).toEqual([1, 1]);
+    expect([times(en.homePageChinesePlaceHolder), times(en.homePageCodePlaceHolder)]).toEqual([1, 1]);
     // A tab is its name and state, without the icon glyph or the label's second layer.
     expect(tree).toContain(`tab "${en.tabItemTitleHome}" [selected]\n`);
-    expect(times(en.tabItemTitleHistory!)).toBe(1);
+    expect(times(en.tabItemTitleHistory)).toBe(1);
     // The page wrapper is no focusable element named with all of the page's texts.
     expect(await page.getByTestId('home-page').getAttribute('tabindex')).toBeNull();
 
@@ -171,7 +172,7 @@ describe('what a screen reader reads', () => {
 
 describe('by keyboard alone', () => {
   it('converts, hears the result in a live region, saves, and clears the history through the dialog', async () => {
-    const en = texts('en');
+    const en = shippedTexts('en-US');
     const { page } = await app.open({ path: '/home' });
     await homeDrawn(page);
 
@@ -199,7 +200,7 @@ describe('by keyboard alone', () => {
     // Space presses the buttons too; Save keeps the text for the history.
     await tabTo(page, 'chinese-to-code-collect-button');
     await page.keyboard.press(' ');
-    await page.getByText(en.homePageCollected!, { exact: true }).waitFor();
+    await page.getByText(en.homePageCollected, { exact: true }).waitFor();
 
     // The tab bar is one Tab stop; the arrow keys move along it and select.
     await tabTo(page, 'tab-bar-home');
@@ -246,7 +247,7 @@ describe('by keyboard alone', () => {
   });
 
   it('switches the top tabs with Space and the arrow keys, and scrolls the help text', async () => {
-    const en = texts('en');
+    const en = shippedTexts('en-US');
     const { page } = await app.open({ path: '/home' });
     const first = page.getByRole('tab', { name: en.homePageTabNameChineseToCode, exact: true });
     const second = page.getByRole('tab', { name: en.homePageTabNameCodeToChinese, exact: true });
@@ -368,8 +369,8 @@ describe.each([
   ['200% zoom', { width: 195, height: 422 }, 2],
 ] as const)('at %s', (name, viewport, scale) => {
   it.each([
-    ['en-US', texts('en')],
-    ['zh-TW', texts('zh_Hant')],
+    ['en-US', shippedTexts('en-US')],
+    ['zh-TW', shippedTexts('zh-Hant-TW')],
   ] as const)('cuts off no control in %s', async (locale, shown) => {
     const { page } = await app.open({ locale, path: '/home' });
     await homeDrawn(page);

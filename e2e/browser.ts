@@ -12,7 +12,7 @@ const FONT_PACKAGE = '@expo-google-fonts/noto-sans-sc';
 export const CJK_FONT_FAMILY = 'Noto Sans SC';
 /** Traditional-Chinese glyph forms, for pages in zh-Hant (zh-TW, zh-HK, zh-MO). */
 const TC_FONT_PACKAGE = '@expo-google-fonts/noto-sans-tc';
-export const TC_FONT_FAMILY = 'Noto Sans TC';
+const TC_FONT_FAMILY = 'Noto Sans TC';
 
 export interface ChromiumChoice {
   readonly executablePath: string;
@@ -88,7 +88,7 @@ export function findChromium(env: Readonly<Record<string, string | undefined>> =
  * A fontconfig file that offers only the npm CJK font, so pages render Chinese the same way
  * on every machine, whatever fonts it has installed.
  */
-export function writeFontConfig(): string {
+function writeFontConfig(): string {
   const fontRoot = packageDir(FONT_PACKAGE);
   const tcFontRoot = packageDir(TC_FONT_PACKAGE);
   const dir = cacheDir(FONT_PACKAGE);

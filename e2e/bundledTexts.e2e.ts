@@ -1,20 +1,21 @@
 import type { Page, Route } from 'playwright-core';
 
+import { shippedTexts } from '../src/test-utils/texts';
+
 import { setUpApp } from './harness';
-import { texts } from './texts';
 
 const app = setUpApp();
-const en = texts('en');
-const hant = texts('zh_Hant');
+const en = shippedTexts('en-US');
+const hant = shippedTexts('zh-Hant-TW');
 // Anything a translation file could be fetched as; the tables ship as .jsonasset and stay reachable.
 const TRANSLATION_LIKE = /\/translations\/|\.(ya?ml|toml|xml|json)(\?|$)/i;
 const TEXTS_WITHIN_MS = 5000;
 
 /** The tab bar, the input's label and the convert button, in that locale's words. */
-async function expectTexts(page: Page, shown: Record<string, string>): Promise<void> {
-  await page.getByRole('tab', { name: shown.tabItemTitleHome!, exact: true }).waitFor({ timeout: TEXTS_WITHIN_MS });
-  await page.getByRole('textbox', { name: shown.homePageChinesePlaceHolder!, exact: true }).waitFor({ timeout: TEXTS_WITHIN_MS });
-  await page.getByRole('button', { name: shown.homePageConvert!, exact: true }).waitFor({ timeout: TEXTS_WITHIN_MS });
+async function expectTexts(page: Page, shown: ReturnType<typeof shippedTexts>): Promise<void> {
+  await page.getByRole('tab', { name: shown.tabItemTitleHome, exact: true }).waitFor({ timeout: TEXTS_WITHIN_MS });
+  await page.getByRole('textbox', { name: shown.homePageChinesePlaceHolder, exact: true }).waitFor({ timeout: TEXTS_WITHIN_MS });
+  await page.getByRole('button', { name: shown.homePageConvert, exact: true }).waitFor({ timeout: TEXTS_WITHIN_MS });
 }
 
 describe('texts that ship with the code', () => {

@@ -2,11 +2,12 @@
 // clipboard, two tabs writing one store, direct visits to pushed pages.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import { shippedTexts } from '../src/test-utils/texts';
+
 import { expectValue, setUpApp } from './harness';
-import { texts } from './texts';
 
 const app = setUpApp();
-const en = texts('en');
+const en = shippedTexts('en-US');
 const HISTORY_KEY = 'userHistoryKey';
 
 const CODE_MAP = '**/code_map.*.jsonasset';
@@ -81,14 +82,14 @@ describe('Saving under storage faults', () => {
         }),
     });
     await convertAndSave(page, '中文');
-    await page.getByText(en.homePageCollectFailed!, { exact: true }).waitFor();
-    expect(await page.getByText(en.homePageCollected!, { exact: true }).count()).toBe(0);
+    await page.getByText(en.homePageCollectFailed, { exact: true }).waitFor();
+    expect(await page.getByText(en.homePageCollected, { exact: true }).count()).toBe(0);
     await historyTab(page);
     expect(await rowTitles(page)).toEqual(['中文']);
 
     await page.reload();
     await historyTab(page);
-    await page.getByText(en.historyPageNoDataHint!, { exact: true }).waitFor();
+    await page.getByText(en.historyPageNoDataHint, { exact: true }).waitFor();
     expect(pageErrors).toEqual([]);
   });
 
@@ -239,7 +240,7 @@ describe('Clipboard refused', () => {
     });
     await page.getByTestId('chinese-input').fill('留着');
     await page.getByTestId('chinese-to-code-paste-button').click();
-    await page.getByText(en.homePagePasteFailed!, { exact: true }).waitFor();
+    await page.getByText(en.homePagePasteFailed, { exact: true }).waitFor();
     expect(await page.getByTestId('chinese-input').inputValue()).toBe('留着');
     expect(pageErrors).toEqual([]);
   });

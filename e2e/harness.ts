@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './browser';
 import { serveDist, type StaticServer } from './server';
 
-export const SCREENSHOT_DIR = join(__dirname, 'screenshots');
+const SCREENSHOT_DIR = join(__dirname, 'screenshots');
 
 export interface AppSession {
   readonly page: Page;

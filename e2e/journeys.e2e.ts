@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { shippedTexts } from '../src/test-utils/texts';
+
 import { expectValue, screenshot, setUpApp } from './harness';
-import { texts } from './texts';
 
 const app = setUpApp();
-const en = texts('en');
-const hant = texts('zh_Hant');
+const en = shippedTexts('en-US');
+const hant = shippedTexts('zh-Hant-TW');
 
 async function bottomTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label, exact: true }).click();
@@ -42,7 +43,7 @@ describe('Chinese to code', () => {
     await expectValue(page, 'code-output', '中:0022,文:2429,电:7193,码:4316');
 
     await page.getByTestId('chinese-to-code-copy-button').click();
-    await page.getByText(en.homePageCopied!, { exact: true }).waitFor();
+    await page.getByText(en.homePageCopied, { exact: true }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('中:0022,文:2429,电:7193,码:4316');
     expect(pageErrors).toEqual([]);
   });
@@ -58,7 +59,7 @@ describe('Chinese to code', () => {
     const { page } = await app.open();
     await page.getByTestId('chinese-input').fill('中'.repeat(101));
     await page.getByTestId('chinese-to-code-convert-button').click();
-    await page.getByText(en.homePageChineseMaxInput!, { exact: true }).last().waitFor();
+    await page.getByText(en.homePageChineseMaxInput, { exact: true }).last().waitFor();
     expect(await page.getByTestId('code-output').inputValue()).toBe('');
 
     await page.getByTestId('chinese-input').fill('中'.repeat(100));
@@ -69,7 +70,7 @@ describe('Chinese to code', () => {
 
 describe('Code to Chinese', () => {
   async function convertCodes(page: Page, codes: string): Promise<void> {
-    await topTab(page, en.homePageTabNameCodeToChinese!);
+    await topTab(page, en.homePageTabNameCodeToChinese);
     await page.getByTestId('code-input').fill(codes);
     await page.getByTestId('code-to-chinese-convert-button').click();
   }
@@ -94,7 +95,7 @@ describe('Code to Chinese', () => {
   it('refuses 101 codes with a toast', async () => {
     const { page } = await app.open();
     await convertCodes(page, Array(101).fill('0022').join(','));
-    await page.getByText(en.homePageChineseMaxInput!, { exact: true }).last().waitFor();
+    await page.getByText(en.homePageChineseMaxInput, { exact: true }).last().waitFor();
     expect(await page.getByTestId('chinese-output').inputValue()).toBe('');
   });
 });
@@ -104,13 +105,13 @@ describe('History', () => {
     const { page } = await app.open();
     await convertChinese(page, '中文', '中:0022,文:2429');
     await page.getByTestId('chinese-to-code-collect-button').click();
-    await page.getByText(en.homePageCollected!, { exact: true }).waitFor();
+    await page.getByText(en.homePageCollected, { exact: true }).waitFor();
 
-    await bottomTab(page, en.tabItemTitleHistory!);
+    await bottomTab(page, en.tabItemTitleHistory);
     await page.getByTestId('group-row-0-0').getByText('中文', { exact: true }).waitFor();
 
     await page.reload();
-    await bottomTab(page, en.tabItemTitleHistory!);
+    await bottomTab(page, en.tabItemTitleHistory);
     await page.getByTestId('group-row-0-0').getByText('中文', { exact: true }).waitFor();
     await screenshot(page, 'en-history-list');
 
@@ -127,11 +128,11 @@ describe('History', () => {
 
     await clearHistory(page);
     await page.getByTestId('app-dialog-confirm').click();
-    await page.getByText(en.historyPageNoDataHint!, { exact: true }).waitFor();
+    await page.getByText(en.historyPageNoDataHint, { exact: true }).waitFor();
 
     await page.reload();
-    await bottomTab(page, en.tabItemTitleHistory!);
-    await page.getByText(en.historyPageNoDataHint!, { exact: true }).waitFor();
+    await bottomTab(page, en.tabItemTitleHistory);
+    await page.getByText(en.historyPageNoDataHint, { exact: true }).waitFor();
   });
 });
 
@@ -145,18 +146,18 @@ describe('Traditional locale', () => {
     await convertChinese(page, '電碼', '電:7193,碼:4316');
     await screenshot(page, 'zh-TW-home-result');
 
-    await topTab(page, hant.homePageTabNameCodeToChinese!);
+    await topTab(page, hant.homePageTabNameCodeToChinese);
     await page.getByTestId('code-input').fill('0948');
     await page.getByTestId('code-to-chinese-convert-button').click();
     await expectValue(page, 'chinese-output', '0948:國');
 
-    await topTab(page, hant.homePageTabNameChineseToCode!);
+    await topTab(page, hant.homePageTabNameChineseToCode);
     await page.getByTestId('chinese-to-code-collect-button').click();
-    await bottomTab(page, hant.tabItemTitleHistory!);
+    await bottomTab(page, hant.tabItemTitleHistory);
     await page.getByTestId('group-row-0-0').waitFor();
     await screenshot(page, 'zh-TW-history-list');
-    await bottomTab(page, hant.tabItemTitleAbout!);
-    await page.getByText(hant.aboutPageHelpTitle!, { exact: true }).waitFor();
+    await bottomTab(page, hant.tabItemTitleAbout);
+    await page.getByText(hant.aboutPageHelpTitle, { exact: true }).waitFor();
     await screenshot(page, 'zh-TW-about');
   });
 });
@@ -165,16 +166,16 @@ describe('Tabs', () => {
   it('keeps typed text across top and bottom tab switches', async () => {
     const { page } = await app.open();
     await page.getByTestId('chinese-input').fill('保留');
-    await topTab(page, en.homePageTabNameCodeToChinese!);
+    await topTab(page, en.homePageTabNameCodeToChinese);
     await page.getByTestId('code-input').fill('0022');
-    await topTab(page, en.homePageTabNameChineseToCode!);
+    await topTab(page, en.homePageTabNameChineseToCode);
     expect(await page.getByTestId('chinese-input').inputValue()).toBe('保留');
 
-    await bottomTab(page, en.tabItemTitleAbout!);
-    await page.getByText(en.aboutPageHelpTitle!, { exact: true }).waitFor();
-    await bottomTab(page, en.tabItemTitleHome!);
+    await bottomTab(page, en.tabItemTitleAbout);
+    await page.getByText(en.aboutPageHelpTitle, { exact: true }).waitFor();
+    await bottomTab(page, en.tabItemTitleHome);
     expect(await page.getByTestId('chinese-input').inputValue()).toBe('保留');
-    await topTab(page, en.homePageTabNameCodeToChinese!);
+    await topTab(page, en.homePageTabNameCodeToChinese);
     expect(await page.getByTestId('code-input').inputValue()).toBe('0022');
   });
 });
@@ -182,26 +183,26 @@ describe('Tabs', () => {
 describe('About', () => {
   it('shows four rows, opens help and introduction, and cancels the review', async () => {
     const { page } = await app.open();
-    await bottomTab(page, en.tabItemTitleAbout!);
+    await bottomTab(page, en.tabItemTitleAbout);
     for (const key of ['aboutPageIntroduction', 'aboutPageHelpTitle', 'aboutPageReviewTitle'] as const) {
-      await page.getByText(en[key]!, { exact: true }).first().waitFor();
+      await page.getByText(en[key], { exact: true }).first().waitFor();
     }
     const version = page.getByText(/^Version \d+\.\d+\.\d+\(\d+\)$/);
     await version.waitFor();
     await screenshot(page, 'en-about');
 
-    await page.getByText(en.aboutPageHelpTitle!, { exact: true }).first().click();
+    await page.getByText(en.aboutPageHelpTitle, { exact: true }).first().click();
     await page.getByTestId('help-text').waitFor();
     await page.getByTestId('navigation-back').last().click();
     await page.getByTestId('help-text').waitFor({ state: 'detached' });
 
-    await page.getByText(en.aboutPageIntroduction!, { exact: true }).click();
+    await page.getByText(en.aboutPageIntroduction, { exact: true }).click();
     await page.getByTestId('info-text').waitFor();
     await page.goBack();
     await page.getByTestId('info-text').waitFor({ state: 'detached' });
 
-    await page.getByText(en.aboutPageReviewTitle!, { exact: true }).click();
-    await page.getByText(en.reviewPageTitle!, { exact: true }).waitFor();
+    await page.getByText(en.aboutPageReviewTitle, { exact: true }).click();
+    await page.getByText(en.reviewPageTitle, { exact: true }).waitFor();
     const pagesBefore = page.context().pages().length;
     await page.getByTestId('app-dialog-cancel').click();
     await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
@@ -235,9 +236,9 @@ describe('Web', () => {
     await page.getByTestId('ad-placeholder').first().waitFor({ state: 'attached' });
     expect(await page.getByTestId('ad-banner').count()).toBe(0);
     await convertChinese(page, '中', '中:0022');
-    await bottomTab(page, en.tabItemTitleHistory!);
-    await bottomTab(page, en.tabItemTitleAbout!);
-    await page.getByText(en.aboutPageHelpTitle!, { exact: true }).waitFor();
+    await bottomTab(page, en.tabItemTitleHistory);
+    await bottomTab(page, en.tabItemTitleAbout);
+    await page.getByText(en.aboutPageHelpTitle, { exact: true }).waitFor();
     expect(pageErrors).toEqual([]);
     const outside = requests.filter((url) => !/^(data:|blob:|http:\/\/127\.0\.0\.1:\d+\/)/.test(url));
     expect(outside).toEqual([]);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { shippedTexts } from '../src/test-utils/texts';
+
 import { expectValue, setUpApp } from './harness';
-import { texts } from './texts';
 
 const app = setUpApp();
 
@@ -24,8 +25,8 @@ function hexToRgb(hex: string): string {
 
 describe('offline', () => {
   it.each([
-    ['en-US', texts('en')],
-    ['zh-TW', texts('zh_Hant')],
+    ['en-US', shippedTexts('en-US')],
+    ['zh-TW', shippedTexts('zh-Hant-TW')],
   ])('after one visit in %s, reloads and converts without a network', async (locale, shown) => {
     // The visit never converts: the tables must come from the precache, not from an earlier use.
     const { page, context, pageErrors } = await app.open({ locale, path: '/home' });
@@ -46,14 +47,14 @@ describe('offline', () => {
     });
 
     await page.reload();
-    await page.getByText(shown.homePageTabNameChineseToCode!, { exact: true }).waitFor();
+    await page.getByText(shown.homePageTabNameChineseToCode, { exact: true }).waitFor();
     await page.getByTestId('chinese-input').fill('中');
     await page.getByTestId('chinese-to-code-convert-button').click();
     await expectValue(page, 'code-output', '中:0022');
 
     await page.goto(`${app.baseUrl}/help`);
     await page.getByTestId('help-text').waitFor();
-    await page.getByTestId('navigation-bar').getByText(shown.aboutPageHelpTitle!, { exact: true }).waitFor();
+    await page.getByTestId('navigation-bar').getByText(shown.aboutPageHelpTitle, { exact: true }).waitFor();
 
     expect(failed).toEqual([]);
     expect(notFromWorker).toEqual([]);

@@ -15,7 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
 import { serveDist, type StaticServer } from '../e2e/server';
-import { texts } from '../e2e/texts';
+import { shippedTexts } from '../src/test-utils/texts';
 
 import { ROOT, exportWeb } from './export-web';
 
@@ -24,10 +24,10 @@ const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 60_000;
 
-const en = texts('en');
-const INPUT_LABEL = en.homePageChinesePlaceHolder!;
-const RESULT_LABEL = en.homePageCodePlaceHolder!;
-const CONVERT = en.homePageConvert!;
+const en = shippedTexts('en-US');
+const INPUT_LABEL = en.homePageChinesePlaceHolder;
+const RESULT_LABEL = en.homePageCodePlaceHolder;
+const CONVERT = en.homePageConvert;
 // The character tables, which the app reads in the background once its first screen is drawn.
 const TABLE_FILES = ['code_map', 'traditional_map', 'taiwan_differences', 'variants_with_code'];
 // The blank app's only element is this text.

@@ -3,7 +3,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { APP_ICON_GLYPHS } from './appIconGlyphs';
 
-export { APP_ICON_GLYPHS, type AppIconName } from './appIconGlyphs';
+export type { AppIconName } from './appIconGlyphs';
 
 /**
  * The app's one icon set: MaterialIcons glyphs from a font cut down to the few the app draws.

@@ -12,7 +12,7 @@ export interface GroupedRow {
   readonly onPress?: () => void;
 }
 
-export interface GroupedSection {
+interface GroupedSection {
   /** An empty title takes no room. */
   readonly title: string;
   readonly rows: readonly GroupedRow[];

@@ -11,7 +11,7 @@ type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
  * Paper's icons drawn from the app's one icon set, so no second glyph map or font ships.
  * Any icon the app hands Paper is one of that set's names.
  */
-export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps): React.ReactElement {
+function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps): React.ReactElement {
   return (
     <AppIcon
       name={name as AppIconName}

@@ -1,13 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { readFileSync } from 'node:fs';
-import { TextDecoder } from 'node:util';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-describe('the app icon font', () => {
-  it('is MaterialIcons cut down to exactly the app glyphs (npm run make:icon-font)', async () => {
-    // The native presets install a text decoder without the encodings the font subsetter reads;
-    // this file's environment is its own, so Node's goes back in for it alone.
-    globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
-    const { ICON_FONT, makeIconFont } = require('../../scripts/make-icon-font') as typeof import('../../scripts/make-icon-font');
-    expect((await makeIconFont()).equals(readFileSync(ICON_FONT))).toBe(true);
+import { APP_ICON_GLYPHS } from './appIconGlyphs';
+
+describe('the app icon set', () => {
+  it('draws each glyph at the code point MaterialIcons gives its name', () => {
+    for (const [name, codePoint] of Object.entries(APP_ICON_GLYPHS)) {
+      expect([name, codePoint]).toEqual([name, (glyphMap as Record<string, number>)[name]]);
+    }
   });
 });

@@ -13,7 +13,7 @@ import {
   type UnihanSources,
 } from '../../scripts/build-tables';
 import { isTraditionalLocale, parseLocaleTag, resolveSupportedLocale } from '../i18n/locales';
-import { DiskAssetBundle } from '../platform/diskAssetBundle';
+import { DiskAssetBundle } from '../test-utils/diskAssetBundle';
 import { buildConversionTables, chineseToCode, codeToChinese, type ConversionTables, variantWithCode } from './conversion';
 import { createTableStore } from './tableStore';
 

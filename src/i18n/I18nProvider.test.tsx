@@ -3,12 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { englishText, hantText } from '../test-utils/texts';
-import { I18nProvider, useLocale, useScriptMode, useT } from './I18nProvider';
+import { I18nProvider, useScriptMode, useT } from './I18nProvider';
 
 function Probe(): React.ReactElement {
   const t = useT();
   const { traditional } = useScriptMode();
-  return <Text testID="probe">{`${t('tabItemTitleHome')}|${useLocale().countryCode}|${traditional}`}</Text>;
+  return <Text testID="probe">{`${t('tabItemTitleHome')}|${traditional}`}</Text>;
 }
 
 describe('I18nProvider', () => {
@@ -25,13 +25,13 @@ describe('I18nProvider', () => {
     );
     // No load to wait for: the very first render already has the texts.
     expect(renders[0]).toBe(englishText('tabItemTitleHome'));
-    expect(screen.getByTestId('probe')).toHaveTextContent(`${englishText('tabItemTitleHome')}|US|false`);
+    expect(screen.getByTestId('probe')).toHaveTextContent(`${englishText('tabItemTitleHome')}|false`);
 
     rerender(
       <I18nProvider tag="zh-Hant-TW">
         <Recorder />
       </I18nProvider>,
     );
-    expect(screen.getByTestId('probe')).toHaveTextContent(`${hantText('tabItemTitleHome')}|TW|true`);
+    expect(screen.getByTestId('probe')).toHaveTextContent(`${hantText('tabItemTitleHome')}|true`);
   });
 });

@@ -3,12 +3,11 @@ import { Platform } from 'react-native';
 
 import type { ConversionOptions as ScriptMode } from '../data/conversion';
 import { bundledTranslations } from './bundledTranslations';
-import { isTraditionalLocale, parseLocaleTag, type Locale } from './locales';
+import { isTraditionalLocale, parseLocaleTag } from './locales';
 import type { TranslationKey } from './translationKeys';
 
 interface I18n {
   readonly tag: string;
-  readonly locale: Locale;
   readonly t: (key: TranslationKey) => string;
   readonly scriptMode: ScriptMode;
 }
@@ -25,7 +24,6 @@ export function I18nProvider({ tag, children }: { tag: string; children: React.R
     const translations = bundledTranslations(locale);
     return {
       tag,
-      locale,
       t: (key) => translations.translate(key),
       scriptMode: { traditional: isTraditionalLocale(locale) },
     };
@@ -44,11 +42,6 @@ function useI18n(): I18n {
   const value = useContext(I18nContext);
   if (value === null) throw new Error('i18n hooks need an I18nProvider');
   return value;
-}
-
-/** The locale the root resolved and loaded. */
-export function useLocale(): Locale {
-  return useI18n().locale;
 }
 
 /** The translation lookup of the current locale. */

@@ -1,33 +1,26 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
 
-import { DiskAssetBundle } from '../platform/diskAssetBundle';
+import { SHIPPED_TRANSLATIONS, translationFilesIn } from '../test-utils/texts';
 import { bundledFiles, bundledTranslations } from './bundledTranslations';
 import { SUPPORTED_LOCALE_TAGS, parseLocaleTag } from './locales';
 import { TRANSLATION_KEYS } from './translationKeys';
-import { TranslationLoader } from './translationLoader';
+import { translationsFor } from './translations';
 
-const ROOT = join(__dirname, '..', '..');
-const loader = new TranslationLoader(new DiskAssetBundle(ROOT));
+const onDisk = translationFilesIn(SHIPPED_TRANSLATIONS);
+const shippedNames = readdirSync(SHIPPED_TRANSLATIONS).map((file) => file.slice(0, file.lastIndexOf('.')));
 
 describe('the translations the app ships', () => {
-  // Every other test reads them through the same list, so a file missing from it would show
-  // only as raw keys in the built app.
-  it('list every file in assets/translations, each under its own name', () => {
-    const source = readFileSync(join(__dirname, 'bundledTranslations.ts'), 'utf8');
-    const entries = [...source.matchAll(/^\s*'([^']+)': require\('\.\.\/\.\.\/assets\/translations\/([^']+)'\),$/gm)];
-    expect(entries.length).toBeGreaterThan(0);
-    for (const [, name, file] of entries) expect(file).toBe(name);
-    expect(entries.map(([, name]) => name).sort()).toEqual(readdirSync(join(ROOT, 'assets', 'translations')).sort());
+  // Every other test reads them through the same list, so a file missing from it, or listed
+  // under another file's name, would show only as raw keys in the built app.
+  it.each(shippedNames)('%s, decoded at build time, is what reading the file gives', (name) => {
+    const decoded = onDisk.loadFile(name);
+    expect(Object.keys(decoded).length).toBeGreaterThan(0);
+    expect(bundledFiles.loadFile(name)).toEqual(decoded);
   });
 
-  it.each(['en', 'zh', 'zh_Hans', 'zh_Hant'])('%s, decoded at build time, is what reading the file gives', async (name) => {
-    expect(bundledFiles.loadFile(name)).toEqual(await loader.loadFile(name));
-  });
-
-  it.each(SUPPORTED_LOCALE_TAGS)('%s shows the same texts as the files read at run time', async (tag) => {
+  it.each(SUPPORTED_LOCALE_TAGS)('%s shows the same texts as the files read from disk', (tag) => {
     const locale = parseLocaleTag(tag);
-    const expected = await loader.load(locale);
+    const expected = translationsFor(onDisk, locale);
     const shipped = bundledTranslations(locale);
     expect(shipped.locale).toEqual(locale);
     for (const key of TRANSLATION_KEYS) expect(shipped.translate(key)).toBe(expected.translate(key));

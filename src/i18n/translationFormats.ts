@@ -56,7 +56,7 @@ const DECODERS: Readonly<Record<TranslationExtension, (text: string) => unknown>
   toml: (text) => parseToml(text),
 };
 
-export function isTranslationExtension(extension: string): extension is TranslationExtension {
+function isTranslationExtension(extension: string): extension is TranslationExtension {
   return (TRANSLATION_EXTENSIONS as readonly string[]).includes(extension);
 }
 

@@ -2,7 +2,7 @@ import type { Locale } from './locales';
 
 export const TRANSLATIONS_DIR = 'assets/translations';
 /** Backs every locale: a key missing from the locale's own file comes from here. */
-export const FALLBACK_FILE_NAME = 'zh';
+const FALLBACK_FILE_NAME = 'zh';
 /** Tried in this order; the first file that decodes to a mapping is used. */
 export const TRANSLATION_EXTENSIONS = ['json', 'yaml', 'xml', 'toml'] as const;
 export type TranslationExtension = (typeof TRANSLATION_EXTENSIONS)[number];
@@ -76,7 +76,7 @@ function lookupEntries(mapping: Mapping): TranslationMap {
 }
 
 /** The locale's own file laid over the fallback file, reduced to what a lookup can return. */
-export function mergedTranslations(current: Mapping, fallback: Mapping): TranslationMap {
+function mergedTranslations(current: Mapping, fallback: Mapping): TranslationMap {
   return lookupEntries(mergeTranslations(fallback, current));
 }
 

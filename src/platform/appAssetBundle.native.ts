@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
+import type { AppAssetBundleModule } from './appAssetBundle.types';
 import { AssetNotFoundError, type AssetBundle } from './assetBundle';
 import { assetModules } from './assetModules';
 
@@ -16,3 +17,5 @@ export function createAppAssetBundle(): AssetBundle {
     },
   };
 }
+
+({ createAppAssetBundle }) satisfies AppAssetBundleModule;

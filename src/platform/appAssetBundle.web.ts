@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import type { AppAssetBundleModule } from './appAssetBundle.types';
 import { AssetNotFoundError, type AssetBundle } from './assetBundle';
 import { assetModules } from './assetModules';
 
@@ -14,3 +15,5 @@ export function createAppAssetBundle(): AssetBundle {
     },
   };
 }
+
+({ createAppAssetBundle }) satisfies AppAssetBundleModule;

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import type { DeviceLocalesModule } from './deviceLocales.types';
+
 const FALLBACK_TAG = 'en-US';
 const LANGUAGE_CHANGE = 'languagechange';
 
@@ -34,3 +36,5 @@ function subscribe(onChange: () => void): () => void {
 export function useDeviceLocaleTags(): readonly string[] {
   return useSyncExternalStore(subscribe, currentTags, currentTags);
 }
+
+({ useDeviceLocaleTags }) satisfies DeviceLocalesModule;

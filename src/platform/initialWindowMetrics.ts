@@ -1,2 +1,8 @@
 // Native: the insets and frame the safe-area module reads from the platform at start-up.
-export { initialWindowMetrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import type { InitialWindowMetricsModule } from './initialWindowMetrics.types';
+
+export { initialWindowMetrics };
+
+({ initialWindowMetrics }) satisfies InitialWindowMetricsModule;

@@ -1,5 +1,7 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
+import type { InitialWindowMetricsModule } from './initialWindowMetrics.types';
+
 /**
  * The browser's safe-area insets and window frame, read once before the first render, the way the
  * provider reads them later. Without them the provider renders nothing on its first pass and the
@@ -25,3 +27,5 @@ function readMetrics(): Metrics | null {
 }
 
 export const initialWindowMetrics: Metrics | null = readMetrics();
+
+({ initialWindowMetrics }) satisfies InitialWindowMetricsModule;

@@ -1,3 +1,5 @@
+import type { ServiceWorkerModule } from './serviceWorker.types';
+
 /**
  * Registers the offline worker that the web export ships as /sw.js. The development server
  * has none, and caching its bundles would serve stale code, so nothing is registered there.
@@ -13,3 +15,5 @@ export function registerServiceWorker(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+({ registerServiceWorker }) satisfies ServiceWorkerModule;

@@ -10,8 +10,8 @@ import { AppProviders } from '../navigation/AppProviders';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AssetBundle } from '../platform/assetBundle';
-import { DiskAssetBundle } from '../platform/diskAssetBundle';
 import { Preferences, type PreferencesBackend } from '../platform/preferences';
+import { DiskAssetBundle } from './diskAssetBundle';
 import { FakeDevice } from './fakes';
 
 export interface RenderAppOptions {

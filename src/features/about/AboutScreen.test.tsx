@@ -50,7 +50,7 @@ afterEach(() => {
   mockExpoConfig.android.versionCode = 8;
 });
 
-describe('AboutPage', () => {
+describe('AboutScreen', () => {
   it('shows four rows, chevrons on the first three; the version row does nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const { navigation } = await showAbout();

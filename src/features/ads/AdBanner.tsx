@@ -5,7 +5,7 @@ import { config, type AppConfig } from '../../config';
 import type { AdFlag } from './adFlag';
 import { AdaptiveBanner, bannersSupported } from './adSdk';
 
-export type AdUnits = AppConfig['ads'];
+type AdUnits = AppConfig['ads'];
 
 export interface AdConfig {
   readonly units: AdUnits;

@@ -1,7 +1,7 @@
 import React from 'react';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { AdaptiveBannerProps } from './adSdk';
+import type { AdaptiveBannerProps, AdSdkModule } from './adSdk.types';
 import { gatherAdsConsent, useAdsConsent } from './consent';
 
 export const bannersSupported = true;
@@ -26,3 +26,5 @@ export function AdaptiveBanner({ unitId, width, requestNonPersonalizedAdsOnly }:
     />
   );
 }
+
+({ bannersSupported, initializeAds, AdaptiveBanner }) satisfies AdSdkModule;

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type { AdaptiveBannerProps } from './adSdk';
+import type { AdaptiveBannerProps, AdSdkModule } from './adSdk.types';
 
 // The ad SDK has no web implementation; keeping it out of this file keeps it out of the bundle.
 export const bannersSupported = false;
@@ -10,3 +10,5 @@ export async function initializeAds(_testDeviceIdentifiers: readonly string[]): 
 export function AdaptiveBanner(_props: AdaptiveBannerProps): React.ReactElement | null {
   return null;
 }
+
+({ bannersSupported, initializeAds, AdaptiveBanner }) satisfies AdSdkModule;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AdsConsent, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
 
-import type { AdsConsentState } from './consent';
+import type { AdsConsentModule, AdsConsentState } from './consent.types';
 
 // Until the flow answers, banners still load, but only non-personalised ads.
 const UNKNOWN: AdsConsentState = { known: false, canRequestAds: true, personalisedAds: false };
@@ -57,3 +57,5 @@ function subscribe(listener: () => void): () => void {
 export function useAdsConsent(): AdsConsentState {
   return useSyncExternalStore(subscribe, () => state);
 }
+
+({ gatherAdsConsent, useAdsConsent }) satisfies AdsConsentModule;

@@ -1,4 +1,4 @@
-import type { AdsConsentState } from './consent';
+import type { AdsConsentModule, AdsConsentState } from './consent.types';
 
 // No ad SDK on the web, so no ads and nothing to consent to.
 const NO_ADS: AdsConsentState = { known: true, canRequestAds: false, personalisedAds: false };
@@ -10,3 +10,5 @@ export async function gatherAdsConsent(): Promise<AdsConsentState> {
 export function useAdsConsent(): AdsConsentState {
   return NO_ADS;
 }
+
+({ gatherAdsConsent, useAdsConsent }) satisfies AdsConsentModule;

@@ -3,7 +3,7 @@ import { Alert, Platform } from 'react-native';
 
 import { CODE_MAP_ASSET } from '../../data/tableStore';
 import { AssetNotFoundError, type AssetBundle } from '../../platform/assetBundle';
-import { DiskAssetBundle } from '../../platform/diskAssetBundle';
+import { DiskAssetBundle } from '../../test-utils/diskAssetBundle';
 import { answerDialog } from '../../test-utils/dialogs';
 import { renderApp } from '../../test-utils/renderApp';
 import { hantText } from '../../test-utils/texts';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { AssetBundle } from '../../platform/assetBundle';
 import * as clipboard from '../../platform/clipboard';
-import { DiskAssetBundle } from '../../platform/diskAssetBundle';
+import { DiskAssetBundle } from '../../test-utils/diskAssetBundle';
 import * as toastModule from '../../platform/toast';
 import { renderApp, settle } from '../../test-utils/renderApp';
 

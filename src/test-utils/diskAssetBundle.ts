@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { AssetNotFoundError, type AssetBundle } from './assetBundle';
+import { AssetNotFoundError, type AssetBundle } from '../platform/assetBundle';
 
-/** Reads assets straight from the project tree: for tests, scripts and the benchmark. */
+/** Reads assets straight from the project tree, where jest runs the app. */
 export class DiskAssetBundle implements AssetBundle {
   constructor(private readonly root: string = join(__dirname, '..', '..')) {}
 

@@ -1,5 +1,5 @@
+import { AssetNotFoundError } from '../platform/assetBundle';
 import { DiskAssetBundle } from './diskAssetBundle';
-import { AssetNotFoundError } from './assetBundle';
 
 describe('DiskAssetBundle', () => {
   it('reads a shipped file and rejects a missing one', async () => {

@@ -1,0 +1,4 @@
+export interface ServiceWorkerModule {
+  /** Registers the offline worker where the platform has one; returns at once. */
+  readonly registerServiceWorker: () => void;
+}
