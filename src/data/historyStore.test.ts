@@ -46,15 +46,28 @@ describe('HistoryStore reading and collecting', () => {
     expect(stored()).toEqual(['snake_case_1', '电报_1']);
   });
 
-  it.each<[string, string, boolean]>([
-    ['a_b_1', 'a_b', true],
-    ['a_b_0', 'a_b', false],
-    ['1234,5678_2', '1234,5678', false],
-    ['no separator', 'no separator', true],
-  ])('reads stored entry %p back as (%p, %p)', async (entry, text, isChineseToCode) => {
+  it.each<[string, object]>([
+    ['a_b_1', { text: 'a_b', isChineseToCode: true }],
+    ['a_b_0', { text: 'a_b', isChineseToCode: false }],
+    ['1234,5678_2', { text: '1234,5678', isChineseToCode: false }],
+    ['no separator', { text: 'no separator', isChineseToCode: true }],
+    ['冼鑫_1t', { text: '冼鑫', isChineseToCode: true, book: 'taiwan' }],
+    ['冼_鑫_1m', { text: '冼_鑫', isChineseToCode: true, book: 'mainland' }],
+    ['冼鑫_1x', { text: '冼鑫', isChineseToCode: false }],
+  ])('reads stored entry %p back as %j', async (entry, read) => {
     device.data.set(KEY, JSON.stringify([entry]));
     await store.load();
-    expect(store.getSnapshot()).toEqual([{ text, isChineseToCode }]);
+    expect(store.getSnapshot()).toEqual([read]);
+  });
+
+  it('stores the book with the entry, after the flag, and entries without one as before', async () => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    await store.collect('冼鑫', 'taiwan');
+    await store.collect('李', 'mainland');
+    expect(stored()).toEqual(['李_1m', '冼鑫_1t', 'old_1']);
+    const next = newRun();
+    await next.load();
+    expect(next.getSnapshot().map((entry) => entry.book)).toEqual(['mainland', 'taiwan', undefined]);
   });
 
   it('tells subscribers of every change, whoever made it, until they unsubscribe', async () => {

@@ -8,11 +8,16 @@ export class UnreadableHistoryError extends Error {
   }
 }
 
+/** The code book an entry was converted with. */
+export type HistoryBook = 'mainland' | 'taiwan';
+
 /** A collected conversion as readers see it. */
 export interface HistoryEntry {
   readonly text: string;
   /** Chinese text converted to codes; false for codes converted to Chinese. */
   readonly isChineseToCode: boolean;
+  /** Absent for entries saved before the book was kept: they open with the book in force. */
+  readonly book?: HistoryBook;
 }
 
 /** What a save came to: stored, refused because the history is full, or not stored. */
@@ -31,12 +36,19 @@ const FRESH_KEY = 'userHistoryKeyFresh';
 /** The stored keys, for tests and tools that look at the device itself. */
 export const historyKeys = { history: HISTORY_KEY, unreadable: UNREADABLE_KEY, fresh: FRESH_KEY } as const;
 
+/** The flag's second letter names the book ("1m", "1t"); entries from before have "1" alone. */
+const BOOK_LETTERS: Record<HistoryBook, string> = { mainland: 'm', taiwan: 't' };
+
 /** An entry's text and direction; the flag ("1": Chinese to code) follows the last separator. */
 function parseEntry(entry: string): HistoryEntry {
   // The last separator, so a text holding "_" reads back whole.
   const at = entry.lastIndexOf(ENTRY_SEPARATOR);
   if (at < 0) return { text: entry, isChineseToCode: true };
-  return { text: entry.slice(0, at), isChineseToCode: entry.slice(at + 1) === '1' };
+  const text = entry.slice(0, at);
+  const flag = entry.slice(at + 1);
+  if (flag === '1') return { text, isChineseToCode: true };
+  const book = (Object.keys(BOOK_LETTERS) as HistoryBook[]).find((name) => flag === `1${BOOK_LETTERS[name]}`);
+  return book === undefined ? { text, isChineseToCode: false } : { text, isChineseToCode: true, book };
 }
 
 /** One collected entry; compared by identity, since the same text may be collected twice. */
@@ -134,14 +146,15 @@ export class HistoryStore {
   }
 
   /**
-   * Saves a Chinese-to-code conversion of `text` in front. Refused ('full') while the history
+   * Saves a Chinese-to-code conversion of `text` with `book` in front. Refused ('full') while the history
    * lists more than `MAX_HISTORY_ENTRIES`, counted once the stored list is in (or could not be
    * read); 'saved' once it is stored (or removed since by a clear asked for later); 'failed' when
    * storing it failed, and then it stays listed and goes with the next write.
    */
-  async collect(text: string): Promise<CollectResult> {
+  async collect(text: string, book?: HistoryBook): Promise<CollectResult> {
     if (this._stored !== null && this._list.length > MAX_HISTORY_ENTRIES) return 'full';
-    const entry: Entry = { value: `${text}${ENTRY_SEPARATOR}1`, clearsBefore: this._clearCount, landed: false };
+    const flag = `1${book === undefined ? '' : BOOK_LETTERS[book]}`;
+    const entry: Entry = { value: `${text}${ENTRY_SEPARATOR}${flag}`, clearsBefore: this._clearCount, landed: false };
     this._pending = [entry, ...this._pending];
     this._changed();
     const full = await this._enqueue(async () => {
