@@ -1,0 +1,41 @@
+import type { CodeNote } from '../../data/codeNotes';
+import type { TranslationKey } from '../../i18n/translationKeys';
+
+/** Puts `values` in place of `{name}` in a translated template. */
+export function fill(template: string, values: Readonly<Record<string, string>>): string {
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** The notes under a result as one line of text, or '' when there are none. */
+export function codeNotesText(notes: readonly CodeNote[], t: (key: TranslationKey) => string): string {
+  const book = (name: 'mainland' | 'taiwan'): string => t(name === 'mainland' ? 'codeNotesMainland' : 'codeNotesTaiwan');
+  const none = t('codeNotesNone');
+  return notes
+    .map((note) => {
+      switch (note.kind) {
+        case 'noCode':
+          return fill(t('codeNotesNoCode'), { characters: note.characters.join(' ') });
+        case 'otherBook':
+          return fill(t('codeNotesOtherBook'), { book: book(note.book), character: note.character, code: note.code });
+        case 'variant':
+          return fill(t('codeNotesVariant'), { character: note.character, variant: note.variant, code: note.code });
+        case 'booksDiffer':
+          return fill(t('codeNotesBooksDiffer'), {
+            character: note.character,
+            mainland: note.mainland,
+            taiwan: note.taiwan,
+            mainlandBook: book('mainland'),
+            taiwanBook: book('taiwan'),
+          });
+        case 'charactersDiffer':
+          return fill(t('codeNotesCharactersDiffer'), {
+            code: note.code,
+            mainland: note.mainland ?? none,
+            taiwan: note.taiwan ?? none,
+            mainlandBook: book('mainland'),
+            taiwanBook: book('taiwan'),
+          });
+      }
+    })
+    .join('\n');
+}
