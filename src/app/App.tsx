@@ -22,6 +22,9 @@ import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
 import { AdConfigProvider } from '../features/ads/AdBanner';
 import { createAdFlag, initAdmob, type AdFlag } from '../features/ads/adFlag';
 import { HistoryDetailScreen } from '../features/history/HistoryDetailScreen';
+import { createSettingsStore, type SettingsStore } from '../features/settings/settings';
+import { SettingsScreen } from '../features/settings/SettingsScreen';
+import { SettingsProvider } from '../features/settings/useSettings';
 import { I18nProvider, useT } from '../i18n/I18nProvider';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { resolveSupportedLocale } from '../i18n/locales';
@@ -43,8 +46,11 @@ export function main(): void {
   void initAdmob(adFlag);
   const data: AppData = { tables: createTableStore(createAppAssetBundle()), history: new HistoryStore(preferences) };
   void data.history.startFirstRead();
+  const settings = createSettingsStore(preferences);
+  // Not awaited either: the first frame runs on the defaults, as a first run does.
+  void settings.load();
   registerRootComponent(function Root() {
-    return <App data={data} adFlag={adFlag} />;
+    return <App data={data} adFlag={adFlag} settings={settings} />;
   });
 }
 
@@ -57,7 +63,7 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     initialRouteName: 'home',
-    screens: { home: 'home', HistoryDetail: 'historydetail', Help: 'help', Info: 'info' },
+    screens: { home: 'home', HistoryDetail: 'historydetail', Help: 'help', Info: 'info', settings: 'settings' },
   },
   // The tabs are one page of the app: every tab shows as /home, not as a path of its own.
   getPathFromState(state, options) {
@@ -71,11 +77,12 @@ export interface AppProvidersProps {
   localeTag: string;
   data: AppData;
   adFlag: AdFlag;
+  settings: SettingsStore;
   children: React.ReactNode;
 }
 
-/** Everything app-wide below the root: safe area, toasts, theme, tables and history, texts, ads, dialogs. */
-export function AppProviders({ localeTag, data, adFlag, children }: AppProvidersProps): React.ReactElement {
+/** Everything app-wide below the root: safe area, toasts, theme, tables and history, texts, ads, dialogs, settings. */
+export function AppProviders({ localeTag, data, adFlag, settings, children }: AppProvidersProps): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <RootSiblingParent>
@@ -83,7 +90,9 @@ export function AppProviders({ localeTag, data, adFlag, children }: AppProviders
           <DataProvider data={data}>
             <I18nProvider tag={localeTag}>
               <AdConfigProvider flag={adFlag}>
-                <DialogProvider>{children}</DialogProvider>
+                <DialogProvider>
+                  <SettingsProvider store={settings}>{children}</SettingsProvider>
+                </DialogProvider>
               </AdConfigProvider>
             </I18nProvider>
           </DataProvider>
@@ -102,6 +111,7 @@ const ROUTE_TITLES: Record<string, TranslationKey> = {
   HistoryDetail: 'historyDetailTitle',
   Help: 'aboutPageHelpTitle',
   Info: 'aboutPageIntroTitle',
+  settings: 'settingsTitle',
 };
 
 /** The root stack: the tabs first, the detail, help and info screens pushed over them. */
@@ -129,19 +139,20 @@ export function RootNavigator({
         <Stack.Screen name="HistoryDetail" component={HistoryDetailScreen} />
         <Stack.Screen name="Help" component={HelpScreen} />
         <Stack.Screen name="Info" component={InfoScreen} />
+        <Stack.Screen name="settings" component={SettingsScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
-export function App({ data, adFlag }: { data: AppData; adFlag: AdFlag }): React.ReactElement {
+export function App({ data, adFlag, settings }: { data: AppData; adFlag: AdFlag; settings: SettingsStore }): React.ReactElement {
   const localeTag = resolveSupportedLocale(useDeviceLocaleTags());
   // Until the screens set it light over their bars, the status bar follows
   // the system's light or dark scheme, as the splash and window behind it do.
   return (
     <>
       <StatusBar style="auto" />
-      <AppProviders localeTag={localeTag} data={data} adFlag={adFlag}>
+      <AppProviders localeTag={localeTag} data={data} adFlag={adFlag} settings={settings}>
         <RootNavigator />
       </AppProviders>
     </>

@@ -13,6 +13,7 @@ export type RootStackParamList = {
   HistoryDetail: { text: string; isChineseToCode: boolean | 'true' | 'false' };
   Help: undefined;
   Info: undefined;
+  settings: undefined;
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

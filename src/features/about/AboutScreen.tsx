@@ -9,7 +9,7 @@ import { useT } from '../../i18n/I18nProvider';
 import { readPackageInfo, type PackageInfo } from './packageInfo';
 import { openStoreReview } from './storeReview';
 
-/** Introduction, help, store review and version; the third tab's root. */
+/** Introduction, help, store review, settings and version; the third tab's root. */
 export function AboutScreen(): React.ReactElement {
   const t = useT();
   const navigation = useNavigation<RootNavigation>();
@@ -41,6 +41,13 @@ export function AboutScreen(): React.ReactElement {
             title: t('aboutPageReviewTitle'),
             chevron: true,
             onPress: () => showDialog({ title: t('reviewPageTitle'), onConfirm: () => openStoreReview() }),
+          },
+          {
+            key: 'settings',
+            title: t('settingsTitle'),
+            chevron: true,
+            onPress: () => navigation.push('settings'),
+            testID: 'settings-row',
           },
           { key: 'version', title: `${t('aboutPageVersionTitle')}${info.version}(${info.buildNumber})`, chevron: false },
         ];
