@@ -3,9 +3,9 @@ import checkFile from 'eslint-plugin-check-file';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const FEATURES = ['about', 'ads', 'convert', 'history'];
-// What one feature may use of another: the conversion hook and the ad banners.
-const SHARED_FEATURE_MODULES = ['convert/useConversion', 'ads/AdBanner'];
+const FEATURES = ['about', 'ads', 'convert', 'history', 'settings'];
+// What one feature may use of another: the conversion hook, the ad banners and the settings' hooks.
+const SHARED_FEATURE_MODULES = ['convert/useConversion', 'ads/AdBanner', 'settings/useSettings'];
 
 /** Layering: data and platform know nothing of the UI; features meet only through shared modules. */
 const layering = [

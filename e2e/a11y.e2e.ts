@@ -118,6 +118,10 @@ describe.each([
     await visible(page, 'group-row-0-0').click();
     await visible(page, 'info-text').waitFor();
     await check('info');
+    await visible(page, 'navigation-back').click();
+    await visible(page, 'settings-row').click();
+    await visible(page, 'settings-book-auto').waitFor();
+    await check('settings');
 
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((name) => [name, []])));
     const name = shown.appTitle;
@@ -133,6 +137,7 @@ describe.each([
       'review-dialog': `${shown.tabItemTitleAbout} - ${name}`,
       help: `${shown.aboutPageHelpTitle} - ${name}`,
       info: `${shown.aboutPageIntroTitle} - ${name}`,
+      settings: `${shown.settingsTitle} - ${name}`,
     });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale === 'en-US' ? 'en-US' : 'zh-Hant-TW');
     expect(pageErrors).toEqual([]);
@@ -279,6 +284,81 @@ describe('by keyboard alone', () => {
     await page.waitForTimeout(300);
     expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
   });
+
+  it.each([
+    ['en-US', shippedTexts('en-US')],
+    ['zh-TW', shippedTexts('zh-Hant-TW')],
+  ] as const)('in %s opens Settings from About, moves through each radio group, and goes back to About', async (locale, shown) => {
+    const { page } = await app.open({ locale, path: '/home' });
+    await homeDrawn(page);
+    const checked = (testId: string) => visible(page, testId).getAttribute('aria-checked');
+
+    await tabTo(page, 'tab-bar-home');
+    await page.keyboard.press('End');
+    expect(await focused(page)).toBe('tab-bar-about');
+    await visible(page, 'settings-row').waitFor();
+    await tabTo(page, 'settings-row');
+    await page.keyboard.press('Enter');
+    await visible(page, 'settings-book-auto').waitFor();
+
+    // A screen reader meets three named groups of radios, each with its state.
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).toContain(`radiogroup "${shown.settingsCodeBookTitle}"`);
+    expect(tree).toContain(`radio "${shown.settingsCodeBookAuto}" [checked]`);
+    expect(tree).toContain(`radio "${shown.settingsSeparatorSpace}"`);
+    expect(tree).not.toContain(`radio "${shown.settingsSeparatorSpace}" [checked]`);
+
+    // One Tab stop per group, on its checked radio.
+    await tabTo(page, 'navigation-back');
+    const stops: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual(['settings-book-auto', 'settings-separator-comma', 'settings-missing-echo']);
+
+    // The arrow keys move along a group, round its ends, and check as they go.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('settings-book-auto');
+    const path: string[] = [];
+    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowUp', 'ArrowLeft']) {
+      await page.keyboard.press(key);
+      path.push(await focused(page));
+    }
+    expect(path).toEqual([
+      'settings-book-mainland',
+      'settings-book-taiwan',
+      'settings-book-auto',
+      'settings-book-taiwan',
+      'settings-book-mainland',
+    ]);
+    expect([await checked('settings-book-auto'), await checked('settings-book-mainland'), await checked('settings-book-taiwan')]).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('settings-separator-comma');
+
+    // Space and Enter check a radio that has the focus without being checked.
+    await visible(page, 'settings-missing-zero').focus();
+    await page.keyboard.press(' ');
+    expect(await checked('settings-missing-zero')).toBe('true');
+    await visible(page, 'settings-separator-space').focus();
+    await page.keyboard.press('Enter');
+    expect(await checked('settings-separator-space')).toBe('true');
+    expect(await checked('settings-separator-comma')).toBe('false');
+    const stored = await page.evaluate(() =>
+      ['settingsCodeBookKey', 'settingsSeparatorKey', 'settingsMissingCodeKey'].map((key) => localStorage.getItem(key)),
+    );
+    expect(stored).toEqual(['"mainland"', '"space"', '"zero"']);
+
+    await tabTo(page, 'navigation-back');
+    await page.keyboard.press('Enter');
+    await visible(page, 'settings-row').waitFor();
+    expect(await page.getByTestId('tab-bar-about').getAttribute('aria-selected')).toBe('true');
+  });
 });
 
 interface Box {
@@ -293,7 +373,8 @@ interface Box {
 function controlBoxes(page: Page): Promise<Box[]> {
   return page.evaluate(() => {
     const out: Box[] = [];
-    const selector = 'button, [role="button"], [role="tab"], textarea, input, h1, [role="heading"], [data-testid^="group-row-chevron"]';
+    const selector =
+      'button, [role="button"], [role="tab"], [role="radio"], textarea, input, h1, h2, [role="heading"], [data-testid^="group-row-chevron"]';
     document.querySelectorAll<HTMLElement>(selector).forEach((el, index) => {
       const r = el.getBoundingClientRect();
       const style = getComputedStyle(el);
@@ -328,7 +409,7 @@ function controlBoxes(page: Page): Promise<Box[]> {
 function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cut: string[] = [];
-    document.querySelectorAll<HTMLElement>('h1, [role="tab"] div[dir], button div[dir], [role="button"] div[dir]').forEach((el) => {
+    document.querySelectorAll<HTMLElement>('h1, h2, [role="tab"] div[dir], button div[dir], [role="button"] div[dir], [role="radio"] div[dir]').forEach((el) => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || el.closest('[aria-hidden="true"]')) return;
       const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
@@ -398,10 +479,13 @@ describe.each([
     await check('detail');
     await visible(page, 'navigation-back').click();
     await page.getByRole('tab', { name: shown.tabItemTitleAbout, exact: true }).click();
-    await visible(page, 'group-row-0-3').waitFor();
+    await visible(page, 'group-row-0-4').waitFor();
     await check('about');
+    await visible(page, 'settings-row').click();
+    await visible(page, 'settings-missing-zero').waitFor();
+    await check('settings');
 
-    expect(faults).toEqual({ home: [], history: [], detail: [], about: [] });
+    expect(faults).toEqual({ home: [], history: [], detail: [], about: [], settings: [] });
     void name;
   });
 });

@@ -10,6 +10,8 @@ export interface GroupedRow {
   /** A chevron at the right: the row opens something. */
   readonly chevron: boolean;
   readonly onPress?: () => void;
+  /** The row's test id; `group-row-<section>-<row>` unless given. */
+  readonly testID?: string;
 }
 
 interface GroupedSection {
@@ -51,7 +53,7 @@ export function GroupedList({ sections, verticalInset = 0 }: GroupedListProps): 
       renderSectionFooter={() => <View style={styles.sectionGap} />}
       ItemSeparatorComponent={Divider}
       renderItem={({ item, index, section }) => {
-        const testID = `group-row-${section.index}-${index}`;
+        const testID = item.testID ?? `group-row-${section.index}-${index}`;
         const content = (
           <>
             <Text style={styles.title} numberOfLines={ROW_TITLE_LINES}>

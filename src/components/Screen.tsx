@@ -20,6 +20,8 @@ export interface ScreenProps {
   rightButtons?: readonly BarButton[];
   /** Whether the back arrow takes the focus away from the screen's fields first. */
   releasesFocusOnBack?: boolean;
+  /** Where the back arrow leads, when that is not the screen below. */
+  onBack?: () => void;
   background?: string;
   children: React.ReactNode;
 }
@@ -32,6 +34,7 @@ export function Screen({
   title,
   rightButtons = [],
   releasesFocusOnBack = false,
+  onBack,
   background = colors.page,
   children,
 }: ScreenProps): React.ReactElement {
@@ -57,7 +60,8 @@ export function Screen({
       showDialog({ title: '已经到底了不能返回了' });
       return;
     }
-    navigation.goBack();
+    if (onBack) onBack();
+    else navigation.goBack();
   };
 
   return (

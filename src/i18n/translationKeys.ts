@@ -48,6 +48,22 @@ export const TRANSLATION_KEYS = [
   // Accessibility: names of controls without text, the window title
   'navigationBackLabel',
   'appTitle',
+  // Settings
+  'settingsTitle',
+  'settingsCodeBookTitle',
+  'settingsCodeBookAuto',
+  'settingsCodeBookMainland',
+  'settingsCodeBookTaiwan',
+  'settingsCodeBookAutoIsMainland',
+  'settingsCodeBookAutoIsTaiwan',
+  'settingsSeparatorTitle',
+  'settingsSeparatorComma',
+  'settingsSeparatorSpace',
+  'settingsMissingTitle',
+  'settingsMissingEcho',
+  'settingsMissingZero',
+  'settingsUnreadable',
+  'settingsSaveFailed',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

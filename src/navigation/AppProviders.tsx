@@ -8,6 +8,8 @@ import { paperSettings } from '../components/PaperIcon';
 import { DataProvider, type AppData } from '../data/DataContext';
 import { AdConfigProvider } from '../features/ads/AdBanner';
 import type { AdFlag } from '../features/ads/adFlag';
+import type { SettingsStore } from '../features/settings/settings';
+import { SettingsProvider } from '../features/settings/useSettings';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { initialWindowMetrics } from '../platform/initialWindowMetrics';
 import { appTheme } from '../theme';
@@ -17,11 +19,12 @@ export interface AppProvidersProps {
   localeTag: string;
   data: AppData;
   adFlag: AdFlag;
+  settings: SettingsStore;
   children: React.ReactNode;
 }
 
-/** Everything app-wide below the root: safe area, toasts, theme, tables and history, texts, ads, dialogs. */
-export function AppProviders({ localeTag, data, adFlag, children }: AppProvidersProps): React.ReactElement {
+/** Everything app-wide below the root: safe area, toasts, theme, tables and history, texts, ads, dialogs, settings. */
+export function AppProviders({ localeTag, data, adFlag, settings, children }: AppProvidersProps): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <RootSiblingParent>
@@ -29,7 +32,9 @@ export function AppProviders({ localeTag, data, adFlag, children }: AppProviders
           <DataProvider data={data}>
             <I18nProvider tag={localeTag}>
               <AdConfigProvider flag={adFlag}>
-                <DialogProvider>{children}</DialogProvider>
+                <DialogProvider>
+                  <SettingsProvider store={settings}>{children}</SettingsProvider>
+                </DialogProvider>
               </AdConfigProvider>
             </I18nProvider>
           </DataProvider>

@@ -8,6 +8,7 @@ import React from 'react';
 
 import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
 import { HistoryDetailScreen } from '../features/history/HistoryDetailScreen';
+import { SettingsScreen } from '../features/settings/SettingsScreen';
 import { useT } from '../i18n/I18nProvider';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
@@ -40,6 +41,7 @@ export function RootNavigator({
         <Stack.Screen name="historyDetail" component={HistoryDetailScreen} options={{ title: t('historyDetailTitle') }} />
         <Stack.Screen name="help" component={HelpScreen} options={{ title: t('aboutPageHelpTitle') }} />
         <Stack.Screen name="info" component={InfoScreen} options={{ title: t('aboutPageIntroTitle') }} />
+        <Stack.Screen name="settings" component={SettingsScreen} options={{ title: t('settingsTitle') }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -23,6 +23,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       help: 'help',
       info: 'info',
+      settings: 'settings',
     },
   },
   // The tabs are one page of the app: every tab shows as /home, not as a path of its own.

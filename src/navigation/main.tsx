@@ -6,6 +6,7 @@ import type { AppData } from '../data/DataContext';
 import { HistoryStore } from '../data/historyStore';
 import { createTableStore } from '../data/tableStore';
 import { createAdFlag, initAdmob, type AdFlag } from '../features/ads/adFlag';
+import { createSettingsStore, type SettingsStore } from '../features/settings/settings';
 import { resolveSupportedLocale } from '../i18n/locales';
 import { createAppAssetBundle } from '../platform/appAssetBundle';
 import { asyncStorageBackend } from '../platform/asyncStorageBackend';
@@ -23,19 +24,22 @@ export function main(): void {
   void initAdmob(adFlag);
   const data: AppData = { tables: createTableStore(createAppAssetBundle()), history: new HistoryStore(preferences) };
   void data.history.startFirstRead();
+  const settings = createSettingsStore(preferences);
+  // Not awaited either: the first frame runs on the defaults, as a first run does.
+  void settings.load();
   registerRootComponent(function Root() {
-    return <App data={data} adFlag={adFlag} />;
+    return <App data={data} adFlag={adFlag} settings={settings} />;
   });
 }
 
-function App({ data, adFlag }: { data: AppData; adFlag: AdFlag }): React.ReactElement {
+function App({ data, adFlag, settings }: { data: AppData; adFlag: AdFlag; settings: SettingsStore }): React.ReactElement {
   const localeTag = resolveSupportedLocale(useDeviceLocaleTags());
   // Until the screens set it light over their bars, the status bar follows
   // the system's light or dark scheme, as the splash and window behind it do.
   return (
     <>
       <StatusBar style="auto" />
-      <AppProviders localeTag={localeTag} data={data} adFlag={adFlag}>
+      <AppProviders localeTag={localeTag} data={data} adFlag={adFlag} settings={settings}>
         <RootNavigator />
       </AppProviders>
     </>

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   historyDetail: HistoryDetailParams;
   help: undefined;
   info: undefined;
+  settings: undefined;
 };
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

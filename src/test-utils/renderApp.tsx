@@ -6,6 +6,7 @@ import type { AppData } from '../data/DataContext';
 import { HistoryStore } from '../data/historyStore';
 import { createTableStore } from '../data/tableStore';
 import { createAdFlag, IS_AD_ON_KEY, type AdFlag } from '../features/ads/adFlag';
+import { createSettingsStore, type SettingsStore } from '../features/settings/settings';
 import { AppProviders } from '../navigation/AppProviders';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/routes';
@@ -24,24 +25,28 @@ export interface RenderAppOptions {
   data?: AppData;
   /** The advertising flag; read from `device` unless given. */
   adFlag?: AdFlag;
+  /** The settings; read from `device` unless given. */
+  settings?: SettingsStore;
 }
 
 export interface AppRender extends RenderResult {
   /** The root stack, for opening a pushed screen as a row would. */
   navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
   data: AppData;
+  settings: SettingsStore;
 }
 
 /** What one run of the app starts with over `device`, as the entry builds it. */
 export function createRun(
   device: PreferencesBackend = new FakeDevice(),
   assetBundle: AssetBundle = new DiskAssetBundle(),
-): { preferences: Preferences; data: AppData; adFlag: AdFlag } {
+): { preferences: Preferences; data: AppData; adFlag: AdFlag; settings: SettingsStore } {
   const preferences = new Preferences(device);
   return {
     preferences,
     data: { tables: createTableStore(assetBundle), history: new HistoryStore(preferences) },
     adFlag: createAdFlag(preferences),
+    settings: createSettingsStore(preferences),
   };
 }
 
@@ -73,6 +78,7 @@ export async function renderApp({
   assetBundle,
   data,
   adFlag,
+  settings,
 }: RenderAppOptions = {}): Promise<AppRender> {
   const run = createRun(device, assetBundle);
   data ??= run.data;
@@ -80,16 +86,20 @@ export async function renderApp({
     adFlag = run.adFlag;
     await act(() => adFlag!.read());
   }
+  if (settings === undefined) {
+    settings = run.settings;
+    await act(() => settings!.load());
+  }
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const result = render(
-    <AppProviders localeTag={locale} data={data} adFlag={adFlag}>
+    <AppProviders localeTag={locale} data={data} adFlag={adFlag} settings={settings}>
       <RootNavigator navigation={navigation} withLinking={false} />
     </AppProviders>,
   );
   const bar = await screen.findByTestId('bottom-navigation-bar-content');
   fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 56 } } });
   await settle(LIST_BATCHING_MS);
-  return { ...result, navigation, data };
+  return { ...result, navigation, data, settings };
 }
 
 /** Shows a bottom tab: home, history or about. */

@@ -3,7 +3,7 @@ import { Alert, Linking, Platform } from 'react-native';
 
 import { config } from '../../config';
 import { answerDialog, expectDialogTitle } from '../../test-utils/dialogs';
-import { openTab, renderApp, rowTexts, settle, type AppRender } from '../../test-utils/renderApp';
+import { openTab, renderApp, settle, type AppRender } from '../../test-utils/renderApp';
 import { englishText } from '../../test-utils/texts';
 import { readPackageInfo } from './packageInfo';
 
@@ -35,6 +35,13 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
+/** The titles of About's rows, top to bottom; the settings row has a test id of its own. */
+function aboutRows(): unknown[] {
+  return screen
+    .getAllByTestId(/^(group-row-0-\d+|settings-row)$/)
+    .map((row) => within(row).getAllByText(/.*/)[0]?.props.children);
+}
+
 async function showAbout(): Promise<AppRender> {
   const app = await renderApp();
   await openTab('about');
@@ -51,20 +58,21 @@ afterEach(() => {
 });
 
 describe('AboutScreen', () => {
-  it('shows four rows, chevrons on the first three; the version row does nothing', async () => {
+  it('shows five rows, chevrons on the first four; the version row does nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const { navigation } = await showAbout();
 
     expect(within(screen.getByTestId('navigation-bar')).getByRole('header')).toHaveTextContent('About');
-    expect(rowTexts()).toEqual(['Introduction', 'Help', 'Rate this app', 'Version 2.3.4(56)']);
-    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`group-row-chevron-0-${i}`, { includeHiddenElements: true }) !== null)).toEqual([
+    expect(aboutRows()).toEqual(['Introduction', 'Help', 'Rate this app', 'Settings', 'Version 2.3.4(56)']);
+    expect([0, 1, 2, 3, 4].map((i) => screen.queryByTestId(`group-row-chevron-0-${i}`, { includeHiddenElements: true }) !== null)).toEqual([
+      true,
       true,
       true,
       true,
       false,
     ]);
 
-    fireEvent.press(screen.getByTestId('group-row-0-3'));
+    fireEvent.press(screen.getByTestId('group-row-0-4'));
     expect(navigation.getCurrentRoute()?.name).toBe('about');
     expect(alert).not.toHaveBeenCalled();
     expect(screen.queryByTestId('app-dialog')).toBeNull();
@@ -74,7 +82,7 @@ describe('AboutScreen', () => {
     mockApplication.nativeApplicationVersion = null;
     mockApplication.nativeBuildVersion = null;
     await showAbout();
-    expect(rowTexts()[3]).toBe(Platform.OS === 'ios' ? 'Version 1.0.0(7)' : 'Version 1.0.0(8)');
+    expect(aboutRows()[4]).toBe(Platform.OS === 'ios' ? 'Version 1.0.0(7)' : 'Version 1.0.0(8)');
   });
 
   it.each([
@@ -129,6 +137,6 @@ describe('AboutScreen', () => {
     fireEvent.press(screen.getByTestId('navigation-back'));
     await settle(50);
     expect(navigation.getCurrentRoute()?.name).toBe('about');
-    expect(rowTexts()).toHaveLength(4);
+    expect(aboutRows()).toHaveLength(5);
   });
 });

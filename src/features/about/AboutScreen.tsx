@@ -8,7 +8,7 @@ import type { TabScreenProps } from '../../navigation/routes';
 import { readPackageInfo, type PackageInfo } from './packageInfo';
 import { openStoreReview } from './storeReview';
 
-/** Introduction, help, store review and version; the third tab's root. */
+/** Introduction, help, store review, settings and version; the third tab's root. */
 export function AboutScreen({ navigation }: TabScreenProps<'about'>): React.ReactElement {
   const t = useT();
   const showDialog = useAppDialog();
@@ -39,6 +39,13 @@ export function AboutScreen({ navigation }: TabScreenProps<'about'>): React.Reac
             title: t('aboutPageReviewTitle'),
             chevron: true,
             onPress: () => showDialog({ title: t('reviewPageTitle'), onConfirm: () => openStoreReview() }),
+          },
+          {
+            key: 'settings',
+            title: t('settingsTitle'),
+            chevron: true,
+            onPress: () => navigation.push('settings'),
+            testID: 'settings-row',
           },
           { key: 'version', title: `${t('aboutPageVersionTitle')}${info.version}(${info.buildNumber})`, chevron: false },
         ];

@@ -4,9 +4,10 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { chineseToCode, codeToChinese } from '../../data/conversion';
 import { useData } from '../../data/DataContext';
 import { pairsText } from '../../data/codeText';
-import { useScriptMode, useT } from '../../i18n/I18nProvider';
+import { useT } from '../../i18n/I18nProvider';
 import { copyText, readText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
+import { useCodeBookMode } from '../settings/useSettings';
 import { useTables } from './useTables';
 
 export type ConversionDirection = 'chineseToCode' | 'codeToChinese';
@@ -59,7 +60,7 @@ export interface ConversionOptions {
 /** What the two conversion screens and the history detail share. */
 export function useConversion(direction: ConversionDirection, { limit }: ConversionOptions = {}): Conversion {
   const t = useT();
-  const mode = useScriptMode();
+  const mode = useCodeBookMode();
   const ensureTables = useTables();
   const { tables } = useData();
   const [converted, setConverted] = useState<Converted>(NOTHING);

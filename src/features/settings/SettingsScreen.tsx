@@ -1,0 +1,165 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { Screen } from '../../components/Screen';
+import { useScriptMode, useT } from '../../i18n/I18nProvider';
+import type { TranslationKey } from '../../i18n/translationKeys';
+import { showToast } from '../../platform/toast';
+import { colors } from '../../theme';
+import { webRadioProps } from './radioKeys';
+import { SETTING_CHOICES, SETTING_NAMES, type SettingName, type Settings } from './settings';
+import { useSettings, useSettingsStore, useUnreadableSettings } from './useSettings';
+
+/** Each group's heading, the test-id word of its rows, and each choice's label. */
+const GROUPS: { readonly [K in SettingName]: { titleKey: TranslationKey; id: string; labels: Record<Settings[K], TranslationKey> } } = {
+  codeBook: {
+    titleKey: 'settingsCodeBookTitle',
+    id: 'book',
+    labels: { auto: 'settingsCodeBookAuto', mainland: 'settingsCodeBookMainland', taiwan: 'settingsCodeBookTaiwan' },
+  },
+  separator: {
+    titleKey: 'settingsSeparatorTitle',
+    id: 'separator',
+    labels: { comma: 'settingsSeparatorComma', space: 'settingsSeparatorSpace' },
+  },
+  missing: {
+    titleKey: 'settingsMissingTitle',
+    id: 'missing',
+    labels: { echo: 'settingsMissingEcho', zero: 'settingsMissingZero' },
+  },
+};
+
+/** The smallest row at the default text size, as the grouped lists have; it grows with the font scale. */
+const ROW_MIN_HEIGHT = 54;
+
+/** The code book, the separator and missing characters, each a radio group; pushed from About. */
+export function SettingsScreen({ navigation }: RootStackScreenProps<'settings'>): React.ReactElement {
+  const t = useT();
+  const store = useSettingsStore();
+  const settings = useSettings();
+  const unreadable = useUnreadableSettings();
+  const { traditional } = useScriptMode();
+
+  // Start-up read them already; this tries again any read the device failed.
+  useEffect(() => {
+    void store.load();
+  }, [store]);
+
+  const choose = <K extends SettingName>(name: K, value: Settings[K]): void => {
+    void store.set(name, value).then((saved) => {
+      if (!saved) showToast(t('settingsSaveFailed'));
+    });
+  };
+
+  return (
+    // A direct visit has only the home tab below; the page belongs to About either way.
+    <Screen title={t('settingsTitle')} onBack={() => navigation.popTo('home', { screen: 'about' })}>
+      <ScrollView testID="settings-scroll" contentContainerStyle={styles.content}>
+        {SETTING_NAMES.map((name) => (
+          <ChoiceGroup
+            key={name}
+            name={name}
+            value={settings[name]}
+            unreadable={unreadable.includes(name)}
+            onChoose={(value) => choose(name, value)}
+            note={
+              name === 'codeBook'
+                ? t(traditional ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland')
+                : undefined
+            }
+          />
+        ))}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+interface ChoiceGroupProps<K extends SettingName> {
+  name: K;
+  value: Settings[K];
+  unreadable: boolean;
+  onChoose: (value: Settings[K]) => void;
+  /** One line under the rows. */
+  note?: string;
+}
+
+function ChoiceGroup<K extends SettingName>({ name, value, unreadable, onChoose, note }: ChoiceGroupProps<K>): React.ReactElement {
+  const t = useT();
+  const { fontScale } = useWindowDimensions();
+  const group = GROUPS[name];
+  const choices = SETTING_CHOICES[name];
+  const checkedIndex = choices.indexOf(value);
+  const title = t(group.titleKey);
+  return (
+    <View style={styles.group}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
+        {title}
+      </Text>
+      {unreadable ? (
+        <Text testID={`settings-${group.id}-unreadable`} style={styles.notice}>
+          {t('settingsUnreadable')}
+        </Text>
+      ) : null}
+      <View testID={`settings-${group.id}-group`} role="radiogroup" aria-label={title} style={styles.rows}>
+        {choices.map((choice, index) => {
+          const checked = index === checkedIndex;
+          const label = t(group.labels[choice]);
+          return (
+            <React.Fragment key={choice}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <Pressable
+                testID={`settings-${group.id}-${choice}`}
+                role="radio"
+                aria-checked={checked}
+                aria-label={label}
+                onPress={() => onChoose(choice)}
+                style={[styles.row, { minHeight: ROW_MIN_HEIGHT * fontScale }]}
+                {...webRadioProps(index, checkedIndex, choices.length, (next) => onChoose(choices[next]!))}
+              >
+                <RadioMark checked={checked} size={20 * fontScale} />
+                <Text style={styles.label}>{label}</Text>
+              </Pressable>
+            </React.Fragment>
+          );
+        })}
+      </View>
+      {note === undefined ? null : (
+        <Text testID={`settings-${group.id}-note`} style={styles.note}>
+          {note}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The drawn ring and dot; the row itself is the radio screen readers meet. */
+function RadioMark({ checked, size }: { checked: boolean; size: number }): React.ReactElement {
+  return (
+    <View
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        styles.ring,
+        { width: size, height: size, borderRadius: size / 2, borderColor: checked ? colors.primary : colors.rowChevron },
+      ]}
+    >
+      {checked ? <View style={[styles.dot, { width: size / 2, height: size / 2, borderRadius: size / 4 }]} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 10 },
+  group: { marginBottom: 16 },
+  heading: { paddingHorizontal: 14, paddingBottom: 6, fontSize: 14, fontWeight: '600', color: colors.sectionHeader },
+  notice: { paddingHorizontal: 14, paddingBottom: 6, fontSize: 14, color: colors.rowText },
+  rows: { backgroundColor: colors.surface },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 14, flexShrink: 0 },
+  dot: { backgroundColor: colors.primary },
+  label: { flex: 1, fontSize: 17, color: colors.rowText },
+  divider: { height: 1, backgroundColor: colors.divider, marginLeft: 48 },
+  note: { paddingHorizontal: 14, paddingTop: 6, fontSize: 14, color: colors.sectionHeader },
+});

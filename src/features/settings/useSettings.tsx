@@ -1,0 +1,41 @@
+import React, { createContext, useContext, useSyncExternalStore } from 'react';
+
+import type { ConversionOptions as ScriptMode } from '../../data/conversion';
+import { useScriptMode } from '../../i18n/I18nProvider';
+import type { SettingName, Settings, SettingsStore } from './settings';
+
+const SettingsContext = createContext<SettingsStore | null>(null);
+
+/** Hands the one settings store of the run to every screen below. */
+export function SettingsProvider({ store, children }: { store: SettingsStore; children: React.ReactNode }): React.ReactElement {
+  return <SettingsContext.Provider value={store}>{children}</SettingsContext.Provider>;
+}
+
+export function useSettingsStore(): SettingsStore {
+  const store = useContext(SettingsContext);
+  if (store === null) throw new Error('settings hooks need a SettingsProvider');
+  return store;
+}
+
+/** The settings in force; re-renders on every change, from this screen or another tab. */
+export function useSettings(): Settings {
+  const store = useSettingsStore();
+  return useSyncExternalStore(store.subscribe, store.getSnapshot);
+}
+
+/** The settings whose stored value could not be read and that run on the default. */
+export function useUnreadableSettings(): readonly SettingName[] {
+  const store = useSettingsStore();
+  return useSyncExternalStore(store.subscribe, store.getUnreadable);
+}
+
+// One object per mode, so a conversion's callbacks stay the same while the mode does.
+const MAINLAND: ScriptMode = { traditional: false };
+const TAIWAN: ScriptMode = { traditional: true };
+
+/** The mode conversions run in: the chosen code book, or on Automatic the locale's script. */
+export function useCodeBookMode(): ScriptMode {
+  const { codeBook } = useSettings();
+  const localeMode = useScriptMode();
+  return codeBook === 'auto' ? localeMode : codeBook === 'taiwan' ? TAIWAN : MAINLAND;
+}
