@@ -64,6 +64,25 @@ export const TRANSLATION_KEYS = [
   'settingsMissingZero',
   'settingsUnreadable',
   'settingsSaveFailed',
+  // Under a result: notes on the code books, grouped codes, loading, an out-of-date result
+  'codeNotesMainland',
+  'codeNotesTaiwan',
+  'codeNotesNone',
+  'codeNotesNoCode',
+  'codeNotesOtherBook',
+  'codeNotesVariant',
+  'codeNotesBooksDiffer',
+  'codeNotesCharactersDiffer',
+  'codesSplitOffer',
+  'codesSplitConvert',
+  'codesSplitUseSpace',
+  'homePageTablesLoading',
+  'homePageResultOutdated',
+  'homePageResultOutdatedToast',
+  'homePageNothingToCopy',
+  'homePageNothingToSave',
+  'historyDetailBookMainland',
+  'historyDetailBookTaiwan',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

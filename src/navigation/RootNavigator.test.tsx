@@ -34,9 +34,9 @@ describe('App', () => {
   it('shows banners until the stored flag says off, and hides them the moment its read lands', async () => {
     const device = Object.assign(new FakeDevice(), { readsHeld: true });
     device.data.set(IS_AD_ON_KEY, 'false');
-    const { adFlag } = createRun(device);
+    const { adFlag, settings } = createRun(device);
     const read = adFlag.read();
-    await renderApp({ device, adFlag });
+    await renderApp({ device, adFlag, settings });
     expect(screen.getByTestId('ad-banner')).toBeOnTheScreen();
 
     device.releaseReads();
