@@ -2,13 +2,19 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { HistoryBook } from '../data/historyStore';
+
 /** The three tabs of the main screen. */
 export type TabParamList = { homeTab: undefined; history: undefined; about: undefined };
 
 export interface HistoryDetailParams {
   text: string;
   isChineseToCode: boolean;
+  /** The book the entry was saved with; absent for entries from before books were kept. */
+  book?: HistoryBook;
 }
+
+const BOOKS: readonly unknown[] = ['mainland', 'taiwan'] satisfies HistoryBook[];
 
 /** The root stack: the tabs, and the screens pushed over them. */
 export type RootStackParamList = {
@@ -37,6 +43,9 @@ export function usableDetailParams(
 ): HistoryDetailParams | null {
   const text = params?.text;
   const isChineseToCode = params?.isChineseToCode;
+  const book = params?.book;
   if (typeof text !== 'string' || text === '' || typeof isChineseToCode !== 'boolean') return null;
-  return { text, isChineseToCode };
+  if (book === undefined) return { text, isChineseToCode };
+  if (!BOOKS.includes(book)) return null;
+  return { text, isChineseToCode, book: book as HistoryBook };
 }

@@ -65,27 +65,39 @@ describe('Chinese to code', () => {
     expect(output().props.value).toBe(hundred);
   });
 
-  it('collects what was converted, not the text edited since, and says so once it is stored', async () => {
+  it('saves what the result was made from, refuses a result the input has moved on from, and says so once stored', async () => {
     const { history } = data;
     const collect = jest.spyOn(history, 'collect');
 
-    // Nothing to collect while either field is empty.
+    // Nothing to save while nothing is converted, and it says so.
     press('collect');
     fireEvent.changeText(input(), '中文');
     press('collect');
     expect(collect).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['Nothing to save yet. Convert first.'], ['Nothing to save yet. Convert first.']]);
+    toast.mockClear();
 
+    // Edited since: the result is marked, and Save says so instead of saving either text.
     await convert('中文');
     fireEvent.changeText(input(), '中'.repeat(100_000));
+    expect(screen.getByTestId('code-output-outdated')).toHaveTextContent('The input has changed. Press Convert to update.');
+    press('collect');
+    await settle();
+    expect(collect).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenLastCalledWith('The result is for an earlier input. Press Convert first.');
+    toast.mockClear();
+
+    fireEvent.changeText(input(), '中文');
+    expect(screen.queryByTestId('code-output-outdated')).toBeNull();
     device.writesHeld = true;
     press('collect');
     await settle();
-    expect(collect).toHaveBeenCalledWith('中文');
+    expect(collect).toHaveBeenCalledWith('中文', 'mainland');
     expect(toast).not.toHaveBeenCalled();
     await device.releaseWritesNewestFirst();
     await settle();
     expect(toast).toHaveBeenCalledWith('Saved to History');
-    expect(storedHistory()).toEqual(['中文_1']);
+    expect(storedHistory()).toEqual(['中文_1m']);
 
     await openTab('history');
     expect(screen.getByRole('button', { name: '中文' })).toBeOnTheScreen();
@@ -104,7 +116,7 @@ describe('Chinese to code', () => {
     press('collect');
     await settle();
     expect(toast).toHaveBeenLastCalledWith('Saved to History');
-    expect(storedHistory()).toEqual(['文_1', '中_1']);
+    expect(storedHistory()).toEqual(['文_1m', '中_1m']);
   });
 
   it('ignores a second press while the save is out', async () => {
@@ -116,10 +128,10 @@ describe('Chinese to code', () => {
     press('collect');
     await device.releaseWritesNewestFirst();
     await settle();
-    expect(storedHistory()).toEqual(['中_1']);
+    expect(storedHistory()).toEqual(['中_1m']);
     press('collect');
     await settle();
-    expect(storedHistory()).toEqual(['中_1', '中_1']);
+    expect(storedHistory()).toEqual(['中_1m', '中_1m']);
   });
 
   it('counts the stored entries for the bound: waits for the first read, keeps the entry while it fails', async () => {

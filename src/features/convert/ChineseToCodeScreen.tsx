@@ -6,7 +6,7 @@ import type { CollectResult } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { showToast } from '../../platform/toast';
-import { ConversionLayout, useInputLines } from './ConversionLayout';
+import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
 
 const COLLECT_TOASTS: Record<CollectResult, TranslationKey> = {
@@ -47,17 +47,26 @@ export function ChineseToCodeScreen(): React.ReactElement {
   // A second press while a save is out would store the entry twice.
   const saving = useRef(false);
   const collect = async (): Promise<void> => {
-    // What was converted is stored, not what the field holds since.
-    const converted = conversion.converted;
-    if (saving.current || conversion.result.length === 0 || text.length === 0 || converted.length === 0) return;
+    const { converted, book } = conversion;
+    if (saving.current) return;
+    if (conversion.result.length === 0 || converted.length === 0 || book === null) {
+      showToast(t('homePageNothingToSave'));
+      return;
+    }
+    // The result shown belongs to another text than the field's: saving either would mislead.
+    if (text !== converted) {
+      showToast(t('homePageResultOutdatedToast'));
+      return;
+    }
     saving.current = true;
     try {
-      showToast(t(COLLECT_TOASTS[await history.collect(converted)]));
+      showToast(t(COLLECT_TOASTS[await history.collect(converted, book)]));
     } finally {
       saving.current = false;
     }
   };
 
+  const status = useResultStatus(conversion, text);
   return (
     <ConversionLayout
       input={{
@@ -77,9 +86,10 @@ export function ChineseToCodeScreen(): React.ReactElement {
         label: t('homePageCodePlaceHolder'),
         hint: t('homePageCodeNotFoundHint'),
         value: conversion.result,
+        ...status,
       }}
       outputButtons={[
-        { testID: 'chinese-to-code-copy-button', title: t('homePageCopy'), onPress: conversion.copy },
+        { testID: 'chinese-to-code-copy-button', title: t('homePageCopy'), onPress: () => conversion.copy(text) },
         {
           testID: 'chinese-to-code-toggle-button',
           // The label names what the next tap does.

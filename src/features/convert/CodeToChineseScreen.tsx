@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { ButtonRow } from '../../components/ButtonRow';
 import { useT } from '../../i18n/I18nProvider';
-import { ConversionLayout, useInputLines } from './ConversionLayout';
+import { colors } from '../../theme';
+import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
 
 /** Telegraph codes in, separated by the code separator; Chinese characters out. */
@@ -29,6 +31,20 @@ export function CodeToChineseScreen(): React.ReactElement {
     conversion.clear();
   };
 
+  const status = useResultStatus(conversion, codes);
+  // Codes as printed on a card or a form, run together: offered, never read that way unasked.
+  const offer =
+    conversion.groupsOffered && status.outdatedLabel === null ? (
+      <View testID="codes-split-offer" style={styles.offer}>
+        <Text style={styles.offerText}>{t('codesSplitOffer')}</Text>
+        <ButtonRow
+          buttons={[
+            { testID: 'codes-split-convert', title: t('codesSplitConvert'), onPress: conversion.convertGroups },
+            { testID: 'codes-split-use-space', title: t('codesSplitUseSpace'), onPress: conversion.separateBySpaces },
+          ]}
+        />
+      </View>
+    ) : null;
   return (
     <ConversionLayout
       input={{
@@ -48,9 +64,11 @@ export function CodeToChineseScreen(): React.ReactElement {
         label: t('homePageChinesePlaceHolder'),
         hint: t('homePageCodeNotFoundHint'),
         value: conversion.result,
+        ...status,
+        offer,
       }}
       outputButtons={[
-        { testID: 'code-to-chinese-copy-button', title: t('homePageCopy'), onPress: conversion.copy },
+        { testID: 'code-to-chinese-copy-button', title: t('homePageCopy'), onPress: () => conversion.copy(codes) },
         {
           testID: 'code-to-chinese-toggle-button',
           title: t(conversion.showsSource ? 'homePageCodeHideCode' : 'homePageCodeShowCode'),
@@ -61,3 +79,8 @@ export function CodeToChineseScreen(): React.ReactElement {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  offer: { marginHorizontal: 10, marginBottom: 12 },
+  offerText: { marginHorizontal: 4, marginBottom: 8, fontSize: 16, color: colors.rowText },
+});

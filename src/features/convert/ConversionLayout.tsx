@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { ButtonRow, type RowButton } from '../../components/ButtonRow';
@@ -7,6 +7,9 @@ import { OutlinedField } from '../../components/OutlinedField';
 import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
 import { colors } from '../../theme';
 import { useIsAdOn } from '../ads/AdBanner';
+import { useT } from '../../i18n/I18nProvider';
+import { codeNotesText } from './codeNotesText';
+import type { Conversion } from './useConversion';
 
 const LINE_HEIGHT = 24;
 /** Room the outlined field keeps above and below its lines. */
@@ -32,11 +35,40 @@ export interface InputFieldDescription extends FieldDescription {
   onChangeText: (text: string) => void;
 }
 
+/** The result field, and what it says besides the result. */
+export interface OutputFieldDescription extends FieldDescription {
+  /** The notes on the result, one per line; nothing is shown when empty. */
+  notes: string;
+  /** Said and shown while the result waits for the tables; null while it does not. */
+  waitingLabel: string | null;
+  /** Shown, with the result dimmed, once the input differs from what the result was made from; null otherwise. */
+  outdatedLabel: string | null;
+  /** Offers to read the input another way; under the notes. */
+  offer?: React.ReactNode;
+}
+
 interface ConversionFieldProps extends FieldDescription {
   lines: number;
   /** Omitted for the result field, which is read-only but selectable. */
   onChangeText?: (text: string) => void;
   last?: boolean;
+  dimmed?: boolean;
+  /** Drawn over the field while it waits, and said to screen readers. */
+  waitingLabel?: string | null;
+}
+
+/** What the result field says besides the result, for the input the field holds now. */
+export function useResultStatus(
+  conversion: Conversion,
+  current: string,
+): Pick<OutputFieldDescription, 'notes' | 'waitingLabel' | 'outdatedLabel'> {
+  const t = useT();
+  const outdated = conversion.converted !== '' && current !== conversion.converted && !conversion.waiting;
+  return {
+    notes: codeNotesText(conversion.notes, t),
+    waitingLabel: conversion.waiting ? t('homePageTablesLoading') : null,
+    outdatedLabel: outdated ? t('homePageResultOutdated') : null,
+  };
 }
 
 /** An outlined multi-line field with its label and a hint line under it. */
@@ -48,20 +80,35 @@ function ConversionField({
   lines,
   onChangeText,
   last = false,
+  dimmed = false,
+  waitingLabel = null,
 }: ConversionFieldProps): React.ReactElement {
   return (
     <View style={[styles.field, last && styles.lastField]}>
-      <OutlinedField
-        testID={testID}
-        label={label}
-        value={value}
-        onChangeText={onChangeText}
-        lines={lines}
-        lineHeight={LINE_HEIGHT}
-        verticalPadding={FIELD_VERTICAL_PADDING}
-        // Paper's default fill is the theme's grey background; the page is white.
-        background={colors.surface}
-      />
+      <View style={dimmed ? styles.dimmed : null}>
+        <OutlinedField
+          testID={testID}
+          label={label}
+          value={value}
+          onChangeText={onChangeText}
+          lines={lines}
+          lineHeight={LINE_HEIGHT}
+          verticalPadding={FIELD_VERTICAL_PADDING}
+          // Paper's default fill is the theme's grey background; the page is white.
+          background={colors.surface}
+        />
+        {waitingLabel !== null ? (
+          <View style={styles.waiting} pointerEvents="none">
+            <ActivityIndicator testID={`${testID}-loading`} color={colors.primary} accessibilityLabel={waitingLabel} />
+          </View>
+        ) : null}
+      </View>
+      {onChangeText === undefined ? (
+        // A load that keeps the result waiting is said once when it starts.
+        <Text style={styles.visuallyHidden} accessibilityLiveRegion="polite" aria-live="polite" role="status">
+          {waitingLabel ?? ''}
+        </Text>
+      ) : null}
       {onChangeText === undefined && Platform.OS === 'web' ? (
         // Screen readers hear each new result; the field's own value changes are not announced.
         <Text style={styles.visuallyHidden} aria-live="polite" role="status" testID={`${testID}-announcement`}>
@@ -98,7 +145,7 @@ export interface ConversionLayoutProps {
   /** The row under the input field. */
   inputButtons: readonly ActionButtonProps[];
   /** The read-only result field. */
-  output: FieldDescription;
+  output: OutputFieldDescription;
   /** The row under the result field. */
   outputButtons: readonly ActionButtonProps[];
   /** Height of the input field in lines; the result field has one more. */
@@ -131,7 +178,20 @@ export function ConversionLayout({
             value={output.value}
             lines={lines + 1}
             last
+            dimmed={output.outdatedLabel !== null}
+            waitingLabel={output.waitingLabel}
           />
+          {output.outdatedLabel !== null ? (
+            <Text style={styles.note} testID={`${output.testID}-outdated`}>
+              {output.outdatedLabel}
+            </Text>
+          ) : null}
+          {output.notes !== '' ? (
+            <Text style={styles.note} testID="code-notes">
+              {output.notes}
+            </Text>
+          ) : null}
+          {output.offer}
           <ActionRow buttons={outputButtons} />
         </>
       ) : null}
@@ -144,6 +204,10 @@ const styles = StyleSheet.create({
   field: { margin: 10 },
   lastField: { marginBottom: 0 },
   hint: { paddingHorizontal: 4 },
+  // Belongs to an earlier input: still readable, plainly not current.
+  dimmed: { opacity: 0.6 },
+  waiting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  note: { marginHorizontal: 14, marginBottom: 8, fontSize: 14, lineHeight: 20, color: colors.rowText },
   visuallyHidden: {
     position: 'absolute',
     width: 1,

@@ -99,13 +99,14 @@ describe.each(screens)('$name', (c) => {
     expect(output().props.value).toBe(c.hidden);
   });
 
-  it('copies exactly the shown, unchangeable result and toasts; with no result it does nothing', async () => {
+  it('copies exactly the shown, unchangeable result and toasts; with no result it says so', async () => {
     await show();
     await copyText('before');
     press('copy');
     await settle();
     expect(await readText()).toBe('before');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['Nothing to copy yet.']]);
+    toast.mockClear();
 
     await convert();
     // The result field takes no edits.

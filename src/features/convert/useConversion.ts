@@ -1,36 +1,51 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { chineseToCode, codeToChinese } from '../../data/conversion';
+import { chineseToCodeNotes, codeToChineseNotes, type CodeNote } from '../../data/codeNotes';
+import { codeGroups, isChineseCharacter, NO_CODE, pairsText, splitCodes } from '../../data/codeText';
+import { chineseToCode, codeToChinese, type ConversionOptions as ScriptMode } from '../../data/conversion';
 import { useData } from '../../data/DataContext';
-import { pairsText } from '../../data/codeText';
+import type { HistoryBook } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import { copyText, readText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
-import { useCodeBookMode } from '../settings/useSettings';
+import { useCodeBookMode, useSettings, useSettingsStore } from '../settings/useSettings';
 import { useTables } from './useTables';
 
 export type ConversionDirection = 'chineseToCode' | 'codeToChinese';
 
-/** The one separator between codes in every text that holds several. */
-export const CODE_SEPARATOR = ',';
-
 /** At most this many UTF-16 code units (Chinese input) or codes (code input) per conversion. */
 export const MAX_CONVERSION_INPUT = 100;
 
-/** Every piece counts, the empty ones too; nothing is trimmed. */
-function splitCodes(text: string): string[] {
-  return text.split(CODE_SEPARATOR);
+/** How one conversion is written; taken when it is made, so toggling shows the same one. */
+interface Writing {
+  readonly separator: ',' | ' ';
+  /** A Chinese character without a code is written as 0000. */
+  readonly zeroForMissing: boolean;
 }
 
 interface Converted {
   /** The text the result was made from. */
   readonly input: string;
   readonly sources: readonly string[];
+  /** Each source's code or character, or the source itself when none was found. */
   readonly results: readonly string[];
+  readonly book: HistoryBook | null;
+  readonly writing: Writing;
+  readonly notes: readonly CodeNote[];
+  /** Some piece not found holds several four-digit codes written together. */
+  readonly grouped: boolean;
 }
 
-const NOTHING: Converted = { input: '', sources: [], results: [] };
+const NOTHING: Converted = {
+  input: '',
+  sources: [],
+  results: [],
+  book: null,
+  writing: { separator: ',', zeroForMissing: false },
+  notes: [],
+  grouped: false,
+};
 
 export interface Conversion {
   /** The result as shown: source and result side by side, or the results alone. */
@@ -38,16 +53,31 @@ export interface Conversion {
   readonly showsSource: boolean;
   /** The text the shown result was made from; empty when there is none. */
   readonly converted: string;
+  /** The code book the shown result comes from; null when there is none. */
+  readonly book: HistoryBook | null;
+  /** What a user checking a document should know about the shown result. */
+  readonly notes: readonly CodeNote[];
+  /** The result holds codes written together that can be converted one by one. */
+  readonly groupsOffered: boolean;
+  /** A conversion waits for the tables to load. */
+  readonly waiting: boolean;
   /**
    * Counts what `input()` gives now against the limit: over it, says so in a toast and returns
    * false. Otherwise loads the tables, converts what `input()` gives at that moment and
    * returns true at once.
    */
   convert(input: () => string): boolean;
+  /** Converts the shown input again, each four-digit group of a piece not found as a code of its own. */
+  convertGroups(): void;
+  /** Makes space the code separator from now on and converts the shown input again with it. */
+  separateBySpaces(): void;
   /** Between pairs and results alone; the last conversion is shown again in the other form. */
   toggle(): void;
-  /** Copies a non-empty result and says so. */
-  copy(): void;
+  /**
+   * Copies the result and says so; says instead that there is nothing to copy, or that the
+   * result was made from another input than `current` (when given).
+   */
+  copy(current?: string): void;
   /** Forgets the last conversion; the display form stays. */
   clear(): void;
 }
@@ -55,57 +85,123 @@ export interface Conversion {
 export interface ConversionOptions {
   /** The most units one conversion takes; no limit when omitted. */
   readonly limit?: number;
+  /** The code book to convert with, whatever the settings say (a history entry's own). */
+  readonly book?: HistoryBook;
+}
+
+const MODES: Record<HistoryBook, ScriptMode> = { mainland: { traditional: false }, taiwan: { traditional: true } };
+
+function written(converted: Converted, direction: ConversionDirection, showsSource: boolean): string {
+  const { separator, zeroForMissing } = converted.writing;
+  const results = zeroForMissing
+    ? converted.results.map((result, i) =>
+        result === converted.sources[i] && isChineseCharacter(result) ? NO_CODE : result,
+      )
+    : converted.results;
+  if (showsSource) return pairsText(converted.sources, results, separator);
+  return results.join(direction === 'chineseToCode' ? separator : '');
 }
 
 /** What the two conversion screens and the history detail share. */
-export function useConversion(direction: ConversionDirection, { limit }: ConversionOptions = {}): Conversion {
+export function useConversion(direction: ConversionDirection, { limit, book }: ConversionOptions = {}): Conversion {
   const t = useT();
-  const mode = useCodeBookMode();
+  const settingsMode = useCodeBookMode();
+  const mode = book === undefined ? settingsMode : MODES[book];
+  const settings = useSettings();
+  const settingsStore = useSettingsStore();
   const ensureTables = useTables();
   const { tables } = useData();
   const [converted, setConverted] = useState<Converted>(NOTHING);
   const [showsSource, setShowsSource] = useState(true);
+  const [waiting, setWaiting] = useState(false);
   // Each convert and clear starts a new round; a conversion lands only if none came after it.
   const round = useRef(0);
 
-  const result = showsSource
-    ? pairsText(converted.sources, converted.results, CODE_SEPARATOR)
-    : converted.results.join(direction === 'chineseToCode' ? CODE_SEPARATOR : '');
+  const writing: Writing = {
+    separator: settings.separator === 'space' ? ' ' : ',',
+    zeroForMissing: settings.missing === 'zero',
+  };
+  const result = written(converted, direction, showsSource);
 
   // Screen readers hear each new result (the web has a live region by the field instead).
   useEffect(() => {
     if (Platform.OS !== 'web' && result.length > 0) AccessibilityInfo.announceForAccessibility(result);
   }, [result]);
 
+  /** Converts what `input()` gives once the tables are in; `codesOf` picks the codes of a text. */
+  const run = useCallback(
+    (input: () => string, codesOf: (text: string) => readonly string[], how: Writing): void => {
+      const mine = ++round.current;
+      const loaded = tables.getSnapshot().tables;
+      if (loaded.code.members.size === 0 || loaded.script === null) setWaiting(true);
+      void ensureTables().then((ready) => {
+        if (round.current !== mine) return;
+        setWaiting(false);
+        if (!ready) return;
+        const text = input();
+        const current = tables.getSnapshot().tables;
+        const bookOf: HistoryBook = mode.traditional ? 'taiwan' : 'mainland';
+        if (direction === 'chineseToCode') {
+          const [sources, results] = chineseToCode(current, text, mode);
+          const notes = chineseToCodeNotes(current, sources, mode);
+          setConverted({ input: text, sources, results, book: bookOf, writing: how, notes, grouped: false });
+        } else {
+          const codes = codesOf(text);
+          const results = codeToChinese(current, codes, mode);
+          const grouped = codes.some((code, i) => results[i] === code && codeGroups(code) !== null);
+          const notes = codeToChineseNotes(current, codes);
+          setConverted({ input: text, sources: codes, results, book: bookOf, writing: how, notes, grouped });
+        }
+      });
+    },
+    [direction, ensureTables, mode, tables],
+  );
+
+  const separator = writing.separator;
+  const zeroForMissing = writing.zeroForMissing;
   const convert = useCallback(
     (input: () => string): boolean => {
+      const how: Writing = { separator, zeroForMissing };
       const pressed = input();
-      const pressedCodes = direction === 'codeToChinese' ? splitCodes(pressed) : null;
+      const pressedCodes = direction === 'codeToChinese' ? splitCodes(pressed, separator) : null;
       // Chinese text is counted in UTF-16 code units, codes one by one.
       if (limit !== undefined && (pressedCodes?.length ?? pressed.length) > limit) {
         showToast(t('homePageChineseMaxInput'));
         return false;
       }
-      const mine = ++round.current;
-      void ensureTables().then((loaded) => {
-        if (!loaded || round.current !== mine) return;
-        const text = input();
-        const current = tables.getSnapshot().tables;
-        if (direction === 'chineseToCode') {
-          const [sources, results] = chineseToCode(current, text, mode);
-          setConverted({ input: text, sources, results });
-        } else {
-          const codes = text === pressed && pressedCodes !== null ? pressedCodes : splitCodes(text);
-          setConverted({ input: text, sources: codes, results: codeToChinese(current, codes, mode) });
-        }
-      });
+      run(input, (text) => (text === pressed && pressedCodes !== null ? pressedCodes : splitCodes(text, separator)), how);
       return true;
     },
-    [direction, ensureTables, limit, mode, t, tables],
+    [direction, limit, run, separator, t, zeroForMissing],
   );
 
-  const copy = (): void => {
-    if (result.length === 0) return;
+  const convertGroups = (): void => {
+    const { input, sources, results, writing: how } = converted;
+    const codes = sources.flatMap((code, i) => (results[i] === code ? (codeGroups(code) ?? [code]) : [code]));
+    if (limit !== undefined && codes.length > limit) {
+      showToast(t('homePageChineseMaxInput'));
+      return;
+    }
+    run(() => input, (text) => (text === input ? codes : splitCodes(text, how.separator)), how);
+  };
+
+  const separateBySpaces = (): void => {
+    void settingsStore.set('separator', 'space').then((stored) => {
+      if (!stored) showToast(t('settingsSaveFailed'));
+    });
+    const { input } = converted;
+    run(() => input, (text) => splitCodes(text, ' '), { separator: ' ', zeroForMissing });
+  };
+
+  const copy = (current?: string): void => {
+    if (result.length === 0) {
+      showToast(t('homePageNothingToCopy'));
+      return;
+    }
+    if (current !== undefined && current !== converted.input) {
+      showToast(t('homePageResultOutdatedToast'));
+      return;
+    }
     copyText(result).then(
       () => showToast(t('homePageCopied')),
       (error: unknown) => console.warn('copying to the clipboard failed', error),
@@ -116,12 +212,19 @@ export function useConversion(direction: ConversionDirection, { limit }: Convers
     result,
     showsSource,
     converted: converted.input,
+    book: converted.book,
+    notes: converted.notes,
+    groupsOffered: converted.grouped,
+    waiting,
     convert,
+    convertGroups,
+    separateBySpaces,
     toggle: () => setShowsSource((shows) => !shows),
     copy,
     clear: () => {
       // A conversion still waiting for the tables must not fill the fields again.
       round.current++;
+      setWaiting(false);
       setConverted(NOTHING);
     },
   };

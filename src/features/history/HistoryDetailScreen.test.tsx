@@ -68,7 +68,7 @@ describe('History detail', () => {
     expect(await clipboard.readText()).toBe('0022,2429');
   });
 
-  it('copies nothing and shows no toast while the result is still empty', async () => {
+  it('copies nothing while the result is still empty, and says so', async () => {
     const toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
     const copy = jest.spyOn(clipboard, 'copyText');
     await clipboard.copyText('kept');
@@ -85,7 +85,7 @@ describe('History detail', () => {
     await settle();
     expect(resultText()).toBe('');
     expect(copy).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['Nothing to copy yet.']]);
     expect(await clipboard.readText()).toBe('kept');
 
     letThrough();

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ButtonRow } from '../../components/ButtonRow';
 import { OutlinedField } from '../../components/OutlinedField';
@@ -24,9 +24,10 @@ export function HistoryDetailScreen({ route, navigation }: RootStackScreenProps<
   return params ? <HistoryDetail {...params} /> : null;
 }
 
-function HistoryDetail({ text, isChineseToCode }: HistoryDetailParams): React.ReactElement {
+function HistoryDetail({ text, isChineseToCode, book }: HistoryDetailParams): React.ReactElement {
   const t = useT();
-  const conversion = useConversion(isChineseToCode ? 'chineseToCode' : 'codeToChinese');
+  // With the book it was saved with, whatever is chosen now.
+  const conversion = useConversion(isChineseToCode ? 'chineseToCode' : 'codeToChinese', { book });
   const { convert } = conversion;
 
   useEffect(() => {
@@ -51,6 +52,11 @@ function HistoryDetail({ text, isChineseToCode }: HistoryDetailParams): React.Re
             style={styles.resultField}
             testID="history-detail-result"
           />
+          {conversion.book !== null ? (
+            <Text style={styles.book} testID="history-detail-book">
+              {t(conversion.book === 'taiwan' ? 'historyDetailBookTaiwan' : 'historyDetailBookMainland')}
+            </Text>
+          ) : null}
           <ButtonRow
             style={styles.buttons}
             buttons={[
@@ -105,5 +111,6 @@ const styles = StyleSheet.create({
   inputField: { padding: 10 },
   resultField: { paddingTop: 10, paddingHorizontal: 10, paddingBottom: 0 },
   buttons: { marginTop: 6, paddingHorizontal: 10 },
+  book: { marginTop: 6, marginHorizontal: 14, fontSize: 14, color: colors.rowText },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
 });

@@ -39,11 +39,11 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
   };
 
   const rows = entries.map(
-    ({ text, isChineseToCode }, index): GroupedRow => ({
+    ({ text, isChineseToCode, book }, index): GroupedRow => ({
       key: `${index}`,
       title: text,
       chevron: true,
-      onPress: () => navigation.push('historyDetail', { text, isChineseToCode }),
+      onPress: () => navigation.push('historyDetail', book === undefined ? { text, isChineseToCode } : { text, isChineseToCode, book }),
     }),
   );
 

@@ -159,7 +159,8 @@ describe('the Settings page', () => {
     expect(radio('book-mainland')).toBeChecked();
     expect(device.data.get(settingsKeys.codeBook)).toBe('"taiwan"');
     await back();
-    expect(await convert('chinese', '葉冼')).toBe('葉:葉,冼:0405');
+    // The mainland book, spaces between codes, and 0000 for 葉, which has no code there.
+    expect(await convert('chinese', '葉冼')).toBe('葉:0000 冼:0405');
   });
 });
 
@@ -252,7 +253,7 @@ describe('stored values this app did not write', () => {
   it.each(BAD)('%s written under every key by another tab while running: the same', async (_what, raw) => {
     const device = deviceWith(GOOD);
     const app = await renderApp({ device });
-    expect(await convert('chinese', '葉冼')).toBe('葉:5509,冼:8112');
+    expect(await convert('chinese', '葉冼')).toBe('葉:5509 冼:8112');
     for (const name of SETTING_NAMES) device.data.set(settingsKeys[name], raw);
     await act(async () => device.changedElsewhere(null));
     await settle();

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { historyKeys } from '../../data/historyStore';
+import { readText } from '../../platform/clipboard';
+import type { AssetBundle } from '../../platform/assetBundle';
+import * as toastModule from '../../platform/toast';
+import { DiskAssetBundle } from '../../test-utils/diskAssetBundle';
+import { FakeDevice } from '../../test-utils/fakes';
+import { openTab, renderApp, settle } from '../../test-utils/renderApp';
+import { settingsKeys, type Settings } from '../settings/settings';
+
+const SCREENS = {
+  chinese: { tab: 'Chinese to Code', input: 'chinese-input', output: 'code-output', prefix: 'chinese-to-code' },
+  code: { tab: 'Code to Chinese', input: 'code-input', output: 'chinese-output', prefix: 'code-to-chinese' },
+} as const;
+type ScreenName = keyof typeof SCREENS;
+
+const output = (name: ScreenName) => screen.getByTestId(SCREENS[name].output);
+const press = (name: ScreenName, action: string) => fireEvent.press(screen.getByTestId(`${SCREENS[name].prefix}-${action}-button`));
+
+/** A device whose stored settings are `choices`. */
+function deviceWith(choices: Partial<Settings>): FakeDevice {
+  const device = new FakeDevice();
+  for (const [name, value] of Object.entries(choices)) {
+    device.data.set(settingsKeys[name as keyof Settings], JSON.stringify(value));
+  }
+  return device;
+}
+
+async function convertOn(name: ScreenName, text: string): Promise<string> {
+  fireEvent.press(screen.getByRole('tab', { name: SCREENS[name].tab }));
+  const before = output(name).props.value;
+  fireEvent.changeText(screen.getByTestId(SCREENS[name].input), text);
+  press(name, 'convert');
+  await waitFor(() => expect(output(name).props.value).not.toBe(before));
+  return output(name).props.value;
+}
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('how results are written', () => {
+  it.each<[string, Partial<Settings>, ScreenName, string, string]>([
+    ['defaults', {}, 'chinese', '李智能', '李:2621,智:2535,能:5174'],
+    ['space between codes and pairs', { separator: 'space' }, 'chinese', '李智能', '李:2621 智:2535 能:5174'],
+    ['0000 for a Chinese character without a code only', { missing: 'zero' }, 'chinese', '葉a 冼', '葉:0000,a:a, : ,冼:0405'],
+    ['codes as printed, read with spaces', { separator: 'space' }, 'code', ' 2621\u30002535\n5174,0022 ', '2621:李 2535:智 5174:能 0022:中'],
+    ['codes as printed stay one piece with commas', {}, 'code', '2621 2535', '2621 2535:2621 2535'],
+    ['the Taiwan book', { codeBook: 'taiwan' }, 'chinese', '葉冼', '葉:5509,冼:8112'],
+  ])('%s', async (_case, choices, name, text, result) => {
+    await renderApp({ device: deviceWith(choices) });
+    expect(await convertOn(name, text)).toBe(result);
+  });
+
+  it('copies exactly what a form takes with spaces and Chinese hidden', async () => {
+    await renderApp({ device: deviceWith({ separator: 'space' }) });
+    await convertOn('chinese', '李智能');
+    press('chinese', 'toggle');
+    press('chinese', 'copy');
+    await settle();
+    expect(await readText()).toBe('2621 2535 5174');
+    expect(toast).toHaveBeenLastCalledWith('Copied');
+  });
+});
+
+describe('codes written together', () => {
+  it.each([
+    ['2621 2535 5174', '2621:李,2535:智,5174:能'],
+    ['2621，2535、5174', '2621:李,2535:智,5174:能'],
+    ['711511292429', '7115:陈,1129:大,2429:文'],
+  ])('%p: shown as today, then offered as separate codes in one tap', async (text, split) => {
+    await renderApp();
+    expect(await convertOn('code', text)).toBe(`${text}:${text}`);
+    fireEvent.press(screen.getByTestId('codes-split-convert'));
+    await waitFor(() => expect(output('code').props.value).toBe(split));
+    expect(screen.queryByTestId('codes-split-offer')).toBeNull();
+  });
+
+  it.each(['9999', '2621 253', '0022,2429'])('%p gets no offer', async (text) => {
+    await renderApp();
+    await convertOn('code', text);
+    expect(screen.queryByTestId('codes-split-offer')).toBeNull();
+  });
+
+  it('switches the separator to spaces from the offer, stores it, and converts again with it', async () => {
+    const device = new FakeDevice();
+    await renderApp({ device });
+    await convertOn('code', '2621 2535');
+    fireEvent.press(screen.getByTestId('codes-split-use-space'));
+    await waitFor(() => expect(output('code').props.value).toBe('2621:李 2535:智'));
+    expect(device.data.get(settingsKeys.separator)).toBe('"space"');
+  });
+});
+
+describe('notes under a result', () => {
+  it.each<[string, Partial<Settings>, ScreenName, string, string[]]>([
+    ['the other book has a code, or another one', {}, 'chinese', '葉冼', [
+      'No code in this book: 葉',
+      'In the Taiwan / Hong Kong book: 葉 5509',
+      '冼: 0405 mainland, 8112 Taiwan / Hong Kong',
+    ]],
+    ['a variant has one', { codeBook: 'taiwan' }, 'chinese', '滙', ['No code in this book: 滙', '滙: no code; its variant 匯 is 0565']],
+    ['the books hold different characters', {}, 'code', '8112', ['8112: 冼 Taiwan / Hong Kong; mainland: —']],
+  ])('%s', async (_case, choices, name, text, lines) => {
+    await renderApp({ device: deviceWith(choices) });
+    await convertOn(name, text);
+    expect(screen.getByTestId('code-notes')).toHaveTextContent(lines.join('\n'), { normalizeWhitespace: false });
+  });
+
+  it('shows none where there is nothing to say', async () => {
+    await renderApp();
+    await convertOn('chinese', '李智能');
+    expect(screen.queryByTestId('code-notes')).toBeNull();
+  });
+});
+
+it('shows and says that a conversion waits for the tables, and stops once they are in', async () => {
+  const disk = new DiskAssetBundle();
+  let letThrough = (): void => {};
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  const assetBundle: AssetBundle = { loadString: (path) => held.then(() => disk.loadString(path)) };
+  await renderApp({ assetBundle });
+  fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
+  press('chinese', 'convert');
+  await settle();
+  expect(screen.getByTestId('code-output-loading')).toHaveAccessibleName('Loading the code tables…');
+  const said = screen.getAllByRole('status', { includeHiddenElements: true }).map((status) => status.props.children);
+  expect(said).toContain('Loading the code tables…');
+  await act(async () => letThrough());
+  await waitFor(() => expect(output('chinese').props.value).toBe('中:0022'));
+  expect(screen.queryByTestId('code-output-loading')).toBeNull();
+});
+
+it('opens a history entry with the book it was saved with, whatever is chosen later, and says which', async () => {
+  const device = new FakeDevice();
+  const hk = await renderApp({ device, locale: 'zh-Hant-HK' });
+  fireEvent.changeText(screen.getByTestId('chinese-input'), '冼鑫');
+  press('chinese', 'convert');
+  await waitFor(() => expect(output('chinese').props.value).toBe('冼:8112,鑫:9387'));
+  press('chinese', 'collect');
+  await settle();
+  expect(JSON.parse(device.data.get(historyKeys.history)!)).toEqual(['冼鑫_1t']);
+  hk.unmount();
+
+  await renderApp({ device, locale: 'en-US' });
+  await openTab('history');
+  fireEvent.press(screen.getByRole('button', { name: '冼鑫' }));
+  await waitFor(() => expect(screen.getByTestId('history-detail-result').props.value).toBe('冼:8112,鑫:9387'));
+  expect(screen.getByTestId('history-detail-book')).toHaveTextContent('Code book: Taiwan / Hong Kong');
+});
