@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { textSections } from '../src/features/about/textSections';
 import { shippedTexts } from '../src/test-utils/texts';
 
 import { BUNDLED_PACKAGE, findChromium } from './browser';
@@ -113,6 +114,10 @@ describe.each([
     await page.getByTestId('app-dialog-cancel').click();
     await visible(page, 'group-row-0-1').click();
     await visible(page, 'help-text').waitFor();
+    // Each section's title is a heading one level under the bar's title.
+    expect(await visible(page, 'help-text').getByRole('heading', { level: 2 }).allTextContents()).toEqual(
+      textSections(shown.aboutPageDescription).flatMap((section) => section.title ?? []),
+    );
     await check('help');
     await visible(page, 'navigation-back').click();
     await visible(page, 'group-row-0-0').click();
@@ -481,11 +486,15 @@ describe.each([
     await page.getByRole('tab', { name: shown.tabItemTitleAbout, exact: true }).click();
     await visible(page, 'group-row-0-4').waitFor();
     await check('about');
+    await visible(page, 'group-row-0-1').click();
+    await visible(page, 'help-text').waitFor();
+    await check('help');
+    await visible(page, 'navigation-back').click();
     await visible(page, 'settings-row').click();
     await visible(page, 'settings-missing-zero').waitFor();
     await check('settings');
 
-    expect(faults).toEqual({ home: [], history: [], detail: [], about: [], settings: [] });
+    expect(faults).toEqual({ home: [], history: [], detail: [], about: [], help: [], settings: [] });
     void name;
   });
 });

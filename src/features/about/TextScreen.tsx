@@ -1,22 +1,25 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { colors } from '../../theme';
+import { textSections } from './textSections';
 
 interface TextScreenProps {
   /** The text is `<testIDPrefix>-text`, its scroll view `<testIDPrefix>-scroll`. */
   testIDPrefix: string;
   titleKey: TranslationKey;
   bodyKey: TranslationKey;
+  /** Whether the text is in titled sections (see `textSections`); otherwise it is shown as written. */
+  sectioned?: boolean;
   /** Room around the text; without it the text starts at the edge of the white area. */
   inset?: { horizontal: number; vertical: number };
 }
 
 /** A titled screen with one translated text on white, scrolling when the text is long. */
-function TextScreen({ testIDPrefix, titleKey, bodyKey, inset }: TextScreenProps): React.ReactElement {
+function TextScreen({ testIDPrefix, titleKey, bodyKey, sectioned = false, inset }: TextScreenProps): React.ReactElement {
   const t = useT();
   return (
     <Screen title={t(titleKey)} background={colors.surface}>
@@ -28,11 +31,38 @@ function TextScreen({ testIDPrefix, titleKey, bodyKey, inset }: TextScreenProps)
         aria-label={t(titleKey)}
         contentContainerStyle={inset && { paddingHorizontal: inset.horizontal, paddingVertical: inset.vertical }}
       >
-        <Text style={styles.text} testID={`${testIDPrefix}-text`}>
-          {t(bodyKey)}
-        </Text>
+        {sectioned ? (
+          <SectionedText testID={`${testIDPrefix}-text`} text={t(bodyKey)} />
+        ) : (
+          <Text style={styles.text} testID={`${testIDPrefix}-text`}>
+            {t(bodyKey)}
+          </Text>
+        )}
       </ScrollView>
     </Screen>
+  );
+}
+
+/** Each section's title as a heading under the screen's title, its lines as paragraphs. */
+function SectionedText({ testID, text }: { testID: string; text: string }): React.ReactElement {
+  return (
+    <View testID={testID}>
+      {textSections(text).map((section, index) => (
+        <View key={index} style={index > 0 && styles.section}>
+          {section.title !== undefined && (
+            // Level 2: the bar's title is the page's one level-1 heading.
+            <Text role="heading" aria-level={2} style={styles.heading}>
+              {section.title}
+            </Text>
+          )}
+          {section.paragraphs.map((paragraph, line) => (
+            <Text key={line} style={[styles.text, line > 0 && styles.paragraph]}>
+              {paragraph}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -43,6 +73,7 @@ export function HelpScreen(): React.ReactElement {
       testIDPrefix="help"
       titleKey="aboutPageHelpTitle"
       bodyKey="aboutPageDescription"
+      sectioned
       inset={{ horizontal: 10, vertical: 5 }}
     />
   );
@@ -55,4 +86,8 @@ export function InfoScreen(): React.ReactElement {
 
 const styles = StyleSheet.create({
   text: { fontSize: 20, textAlign: 'left' },
+  // About the blank line that separated the sections when the text was one block.
+  section: { marginTop: 24 },
+  paragraph: { marginTop: 8 },
+  heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'left', marginBottom: 4 },
 });

@@ -107,7 +107,7 @@ describe('notes under a result', () => {
   ])('%s', async (_case, choices, name, text, lines) => {
     await renderApp({ device: deviceWith(choices) });
     await convertOn(name, text);
-    expect(screen.getByTestId('code-notes')).toHaveTextContent(lines.join('\n'), { normalizeWhitespace: false });
+    expect(screen.getByTestId('code-notes').props.children).toBe(lines.join('\n'));
   });
 
   it('shows none where there is nothing to say', async () => {
