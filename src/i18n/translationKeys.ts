@@ -48,6 +48,9 @@ export const TRANSLATION_KEYS = [
   // Accessibility: names of controls without text, the window title
   'navigationBackLabel',
   'appTitle',
+  // A new version of the web app, waiting for a reload
+  'appUpdateReady',
+  'appUpdateReload',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

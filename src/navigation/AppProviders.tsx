@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogProvider } from '../components/AppDialog';
 import { paperSettings } from '../components/PaperIcon';
+import { UpdateBanner } from '../components/UpdateBanner';
 import { DataProvider, type AppData } from '../data/DataContext';
 import { AdConfigProvider } from '../features/ads/AdBanner';
 import type { AdFlag } from '../features/ads/adFlag';
@@ -20,7 +21,7 @@ export interface AppProvidersProps {
   children: React.ReactNode;
 }
 
-/** Everything app-wide below the root: safe area, toasts, theme, tables and history, texts, ads, dialogs. */
+/** Everything app-wide below the root: safe area, toasts, theme, tables and history, texts, ads, dialogs, the update offer. */
 export function AppProviders({ localeTag, data, adFlag, children }: AppProvidersProps): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -29,7 +30,9 @@ export function AppProviders({ localeTag, data, adFlag, children }: AppProviders
           <DataProvider data={data}>
             <I18nProvider tag={localeTag}>
               <AdConfigProvider flag={adFlag}>
-                <DialogProvider>{children}</DialogProvider>
+                <DialogProvider>
+                  <UpdateBanner>{children}</UpdateBanner>
+                </DialogProvider>
               </AdConfigProvider>
             </I18nProvider>
           </DataProvider>
