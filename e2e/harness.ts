@@ -30,6 +30,8 @@ export interface OpenOptions {
 export function setUpApp(): {
   open(options?: OpenOptions): Promise<AppSession>;
   readonly baseUrl: string;
+  /** Serves another build at the same address from now on. */
+  serveFrom(root: string): void;
 } {
   let server: StaticServer | undefined;
   let browser: Browser | undefined;
@@ -53,6 +55,10 @@ export function setUpApp(): {
     get baseUrl() {
       if (!server) throw new Error('server not started');
       return server.url;
+    },
+    serveFrom(root) {
+      if (!server) throw new Error('server not started');
+      server.serveFrom(root);
     },
     async open({ locale = 'en-US', path = '/', beforeLoad, serviceWorkers = 'allow' }: OpenOptions = {}) {
       if (!browser || !server) throw new Error('browser not started');
@@ -82,6 +88,18 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.waitForTimeout(800);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Resolves once the worker has precached the app and controls this page. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        setTimeout(() => reject(new Error('no service worker became active')), 20000);
+        void navigator.serviceWorker.ready.then(() => resolve());
+      }),
+  );
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 5000 });
 }
 
 /** Waits for the field to show `value` (conversions finish after the click returns). */

@@ -1,22 +1,8 @@
-import type { Page } from 'playwright-core';
-
 import { shippedTexts } from '../src/test-utils/texts';
 
-import { expectValue, setUpApp } from './harness';
+import { expectValue, setUpApp, waitForServiceWorker } from './harness';
 
 const app = setUpApp();
-
-/** Resolves once the worker has precached the app and controls this page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        setTimeout(() => reject(new Error('no service worker became active')), 20000);
-        void navigator.serviceWorker.ready.then(() => resolve());
-      }),
-  );
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 5000 });
-}
 
 function hexToRgb(hex: string): string {
   const n = parseInt(hex.slice(1), 16);

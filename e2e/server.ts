@@ -47,6 +47,8 @@ function encodingFor(req: IncomingMessage, type: string): 'br' | 'gzip' | null {
 
 export interface StaticServer {
   readonly url: string;
+  /** Serves another build from now on at the same address, as a host does after a deploy. */
+  serveFrom(root: string): void;
   close(): Promise<void>;
 }
 
@@ -56,7 +58,7 @@ export interface StaticServer {
  * real host sends them.
  */
 export async function serveDist(root: string, { compress = false }: { compress?: boolean } = {}): Promise<StaticServer> {
-  const base = resolve(root);
+  let base = resolve(root);
   const encoded = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -96,6 +98,9 @@ export async function serveDist(root: string, { compress = false }: { compress?:
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    serveFrom(next) {
+      base = resolve(next);
+    },
     close: () => new Promise((ok) => server.close(() => ok())),
   };
 }

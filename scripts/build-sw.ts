@@ -1,8 +1,10 @@
 // Runs after `expo export --platform web`: adds the web manifest and icons to dist/, then a
 // Workbox service worker that precaches everything the app loads, so that after one visit it
 // opens and converts offline.
+//
+//   tsx scripts/build-sw.ts [export dir]        dist/ unless told otherwise
 import { readdirSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 import { getConfig } from 'expo/config';
 import { generateSW } from 'workbox-build';
@@ -10,7 +12,7 @@ import { generateSW } from 'workbox-build';
 import { writeWebManifest } from './web-icons';
 
 const root = join(__dirname, '..');
-const dist = join(root, 'dist');
+const dist = resolve(root, process.argv[2] ?? 'dist');
 
 // Everything in dist/ is precached but these, each as a glob for Workbox and the same rule as a
 // test for the completeness check below.
@@ -64,8 +66,10 @@ async function main(): Promise<void> {
     // file extension are files, as in the static server.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/\/[^/]+\.[^/]+$/],
-    // The first visit is controlled without a reload. A new version waits until every tab of
-    // the old one is closed, so a running page never loses the hashed files it still asks for.
+    // The first visit is controlled without a reload. A new version waits, so that a running
+    // page never loses the hashed files it still asks for, until every tab of the old one is
+    // closed or the page sends it the skip-waiting message (the worker listens for it when
+    // skipWaiting is false) and reloads.
     clientsClaim: true,
     skipWaiting: false,
     cleanupOutdatedCaches: true,

@@ -83,6 +83,9 @@ export const TRANSLATION_KEYS = [
   'homePageNothingToSave',
   'historyDetailBookMainland',
   'historyDetailBookTaiwan',
+  // A new version of the web app, waiting for a reload
+  'appUpdateReady',
+  'appUpdateReload',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

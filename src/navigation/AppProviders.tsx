@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogProvider } from '../components/AppDialog';
 import { paperSettings } from '../components/PaperIcon';
+import { UpdateBanner } from '../components/UpdateBanner';
 import { DataProvider, type AppData } from '../data/DataContext';
 import { AdConfigProvider } from '../features/ads/AdBanner';
 import type { AdFlag } from '../features/ads/adFlag';
@@ -23,7 +24,7 @@ export interface AppProvidersProps {
   children: React.ReactNode;
 }
 
-/** Everything app-wide below the root: safe area, toasts, theme, tables and history, texts, ads, dialogs, settings. */
+/** Everything app-wide below the root: safe area, toasts, theme, tables and history, texts, ads, dialogs, settings, the update offer. */
 export function AppProviders({ localeTag, data, adFlag, settings, children }: AppProvidersProps): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -33,7 +34,9 @@ export function AppProviders({ localeTag, data, adFlag, settings, children }: Ap
             <I18nProvider tag={localeTag}>
               <AdConfigProvider flag={adFlag}>
                 <DialogProvider>
-                  <SettingsProvider store={settings}>{children}</SettingsProvider>
+                  <SettingsProvider store={settings}>
+                    <UpdateBanner>{children}</UpdateBanner>
+                  </SettingsProvider>
                 </DialogProvider>
               </AdConfigProvider>
             </I18nProvider>

@@ -6,7 +6,7 @@ import type { AppData } from '../data/DataContext';
 import { HistoryStore } from '../data/historyStore';
 import { createTableStore } from '../data/tableStore';
 import { createAdFlag, IS_AD_ON_KEY, type AdFlag } from '../features/ads/adFlag';
-import { createSettingsStore, type SettingsStore } from '../features/settings/settings';
+import { createSettingsStore, settingsKeys, type Settings, type SettingsStore } from '../features/settings/settings';
 import { AppProviders } from '../navigation/AppProviders';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/routes';
@@ -48,6 +48,20 @@ export function createRun(
     adFlag: createAdFlag(preferences),
     settings: createSettingsStore(preferences),
   };
+}
+
+/** A device whose stored settings are `choices`, written as the app writes them. */
+export function deviceWithSettings(choices: Partial<Settings>): FakeDevice {
+  const device = new FakeDevice();
+  for (const [name, value] of Object.entries(choices)) {
+    device.data.set(settingsKeys[name as keyof Settings], JSON.stringify(value));
+  }
+  return device;
+}
+
+/** The text stored under a setting's key, as the device holds it. */
+export function storedSetting(device: FakeDevice, name: keyof Settings): string | undefined {
+  return device.data.get(settingsKeys[name]);
 }
 
 /** An advertising flag that has read `on` from a device. */

@@ -6,8 +6,8 @@ import type { AssetBundle } from '../../platform/assetBundle';
 import * as toastModule from '../../platform/toast';
 import { DiskAssetBundle } from '../../test-utils/diskAssetBundle';
 import { FakeDevice } from '../../test-utils/fakes';
-import { openTab, renderApp, settle } from '../../test-utils/renderApp';
-import { settingsKeys, type Settings } from '../settings/settings';
+import { deviceWithSettings as deviceWith, openTab, renderApp, settle, storedSetting } from '../../test-utils/renderApp';
+import type { Settings } from '../settings/useSettings';
 
 const SCREENS = {
   chinese: { tab: 'Chinese to Code', input: 'chinese-input', output: 'code-output', prefix: 'chinese-to-code' },
@@ -17,15 +17,6 @@ type ScreenName = keyof typeof SCREENS;
 
 const output = (name: ScreenName) => screen.getByTestId(SCREENS[name].output);
 const press = (name: ScreenName, action: string) => fireEvent.press(screen.getByTestId(`${SCREENS[name].prefix}-${action}-button`));
-
-/** A device whose stored settings are `choices`. */
-function deviceWith(choices: Partial<Settings>): FakeDevice {
-  const device = new FakeDevice();
-  for (const [name, value] of Object.entries(choices)) {
-    device.data.set(settingsKeys[name as keyof Settings], JSON.stringify(value));
-  }
-  return device;
-}
 
 async function convertOn(name: ScreenName, text: string): Promise<string> {
   fireEvent.press(screen.getByRole('tab', { name: SCREENS[name].tab }));
@@ -91,7 +82,7 @@ describe('codes written together', () => {
     await convertOn('code', '2621 2535');
     fireEvent.press(screen.getByTestId('codes-split-use-space'));
     await waitFor(() => expect(output('code').props.value).toBe('2621:李 2535:智'));
-    expect(device.data.get(settingsKeys.separator)).toBe('"space"');
+    expect(storedSetting(device, 'separator')).toBe('"space"');
   });
 });
 

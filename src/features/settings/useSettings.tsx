@@ -4,6 +4,8 @@ import type { ConversionOptions as ScriptMode } from '../../data/conversion';
 import { useScriptMode } from '../../i18n/I18nProvider';
 import type { SettingName, Settings, SettingsStore } from './settings';
 
+export type { Settings };
+
 const SettingsContext = createContext<SettingsStore | null>(null);
 
 /** Hands the one settings store of the run to every screen below. */

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { I18nProvider } from '../i18n/I18nProvider';
+import type { AppUpdates } from '../platform/serviceWorker.types';
+import { englishText, hantText } from '../test-utils/texts';
+import { UpdateBanner } from './UpdateBanner';
+
+/** Updates whose readiness the test sets. */
+function fakeUpdates(): AppUpdates & { setReady(ready: boolean): void } {
+  const listeners = new Set<() => void>();
+  let ready = false;
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    isReady: () => ready,
+    apply: jest.fn(),
+    setReady(value) {
+      ready = value;
+      act(() => listeners.forEach((listener) => listener()));
+    },
+  };
+}
+
+function renderBanner(updates: AppUpdates, tag = 'en-US'): void {
+  render(
+    <PaperProvider>
+      <I18nProvider tag={tag}>
+        <UpdateBanner updates={updates}>
+          <Text>the app</Text>
+        </UpdateBanner>
+      </I18nProvider>
+    </PaperProvider>,
+  );
+}
+
+describe('the new-version offer', () => {
+  it('appears once a version waits, in the live region, and its one Reload applies it', () => {
+    const updates = fakeUpdates();
+    renderBanner(updates);
+    screen.getByText('the app');
+    expect(screen.queryByTestId('update-reload-button')).toBeNull();
+    const status = screen.getByRole('status');
+    expect(status).toHaveTextContent('');
+
+    updates.setReady(true);
+    updates.setReady(true);
+    expect(screen.getByRole('status')).toHaveTextContent(englishText('appUpdateReady'));
+    expect(screen.getAllByRole('button', { name: englishText('appUpdateReload') })).toHaveLength(1);
+    // The same region, announced when its text changes, not a new one.
+    expect(screen.getByRole('status')).toBe(status);
+
+    fireEvent.press(screen.getByTestId('update-reload-button'));
+    expect(updates.apply).toHaveBeenCalledTimes(1);
+    screen.getByText('the app');
+  });
+
+  it('speaks the language of the app', () => {
+    const updates = fakeUpdates();
+    renderBanner(updates, 'zh-Hant-TW');
+    updates.setReady(true);
+    screen.getByText(hantText('appUpdateReady'));
+    screen.getByRole('button', { name: hantText('appUpdateReload') });
+  });
+});

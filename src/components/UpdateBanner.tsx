@@ -1,0 +1,69 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useT } from '../i18n/I18nProvider';
+import { appUpdates } from '../platform/serviceWorker';
+import type { AppUpdates } from '../platform/serviceWorker.types';
+import { colors } from '../theme';
+
+/**
+ * The app, and under it a bar offering a new version once one is waiting. The bar takes room
+ * of its own below the app instead of covering the tab bar, and stays until the reload: the
+ * version waits for it however long that takes.
+ */
+export function UpdateBanner({
+  children,
+  updates = appUpdates,
+}: {
+  children: React.ReactNode;
+  updates?: AppUpdates;
+}): React.ReactElement {
+  const t = useT();
+  const ready = useSyncExternalStore(updates.subscribe, updates.isReady);
+  return (
+    <View style={styles.column}>
+      <View style={styles.app}>{children}</View>
+      <View style={ready ? styles.bar : null} testID="update-banner">
+        {/* Always there, so that screen readers announce the text when it comes. */}
+        <Text style={ready ? styles.message : null} aria-live="polite" role="status" maxFontSizeMultiplier={2}>
+          {ready ? t('appUpdateReady') : ''}
+        </Text>
+        {ready ? (
+          <Button
+            testID="update-reload-button"
+            mode="text"
+            uppercase={false}
+            textColor={colors.onPrimary}
+            rippleColor={colors.onPrimaryInactiveIcon}
+            onPress={updates.apply}
+            contentStyle={styles.reloadTarget}
+            labelStyle={styles.reloadLabel}
+            maxFontSizeMultiplier={2}
+          >
+            {t('appUpdateReload')}
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  app: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 4,
+    backgroundColor: colors.primary,
+    // Parts it from the tab bar of the same blue above it.
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.onPrimaryInactiveIcon,
+  },
+  message: { flex: 1, paddingVertical: 8, color: colors.onPrimary, fontSize: 16 },
+  reloadTarget: { minHeight: 44, minWidth: 64 },
+  reloadLabel: { fontSize: 16, fontWeight: '700' },
+});
