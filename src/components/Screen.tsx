@@ -9,7 +9,7 @@ import { colors } from '../theme';
 import { useAppDialog } from './AppDialog';
 import { AppIcon } from './AppIcon';
 
-export interface BarButton {
+interface BarButton {
   readonly label: string;
   readonly onPress: () => void;
 }

@@ -9,7 +9,7 @@ import {
 import { isChineseCharacter } from './codeText';
 
 /** The code book other than the one in force. */
-export type Book = 'mainland' | 'taiwan';
+type Book = 'mainland' | 'taiwan';
 
 /**
  * What a user checking a document needs to know about a result: characters without a code,

@@ -7,13 +7,13 @@ export const TAIWAN_DIFFERENCES_ASSET = 'resources/taiwan_differences.json';
 export const VARIANTS_WITH_CODE_ASSET = 'resources/variants_with_code.json';
 
 /** Which tables failed to load, so the caller can say which. */
-export interface TablesOutcome {
+interface TablesOutcome {
   readonly codeMapFailed: boolean;
   readonly traditionalMapFailed: boolean;
 }
 
 /** The tables as they stand; a new object after every change, so it works as a snapshot. */
-export interface TablesState {
+interface TablesState {
   readonly tables: ConversionTables;
   /** A load is out: a conversion asked for now waits for it. */
   readonly loading: boolean;

@@ -1,8 +1,8 @@
 import { AssetNotFoundError, type AssetBundle } from '../platform/assetBundle';
 import type { PreferencesBackend } from '../platform/preferences';
 
-/** Lets the tasks queued so far run. */
-export const settle = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets the tasks queued so far, and those due in the next `ms`, run. */
+export const settle = (ms = 0): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A device store the test can slow down or break, recording every change in the order it lands. */
 export class FakeDevice implements PreferencesBackend {

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import type { AssetBundle } from '../platform/assetBundle';
 import { Preferences, type PreferencesBackend } from '../platform/preferences';
 import { DiskAssetBundle } from './diskAssetBundle';
-import { FakeDevice } from './fakes';
+import { FakeDevice, settle as settleTasks } from './fakes';
 
 export interface RenderAppOptions {
   /** One of the supported locale tags; en-US unless given. */
@@ -74,7 +74,7 @@ export async function readAdFlag(on: boolean): Promise<AdFlag> {
 }
 
 /** Lets the tasks queued in the next `ms` run, inside act. */
-export const settle = (ms = 0): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+export const settle = (ms = 0): Promise<void> => act(() => settleTasks(ms));
 
 /**
  * Long enough for what the app schedules after a change: a list recomputes its cells 50 ms

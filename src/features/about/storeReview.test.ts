@@ -1,5 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
+import { settle } from '../../test-utils/fakes';
 import { openStoreReview } from './storeReview';
 
 const ids = { iosStoreId: '123456789', androidApplicationId: 'com.example.app' };
@@ -7,7 +8,6 @@ const MARKET = 'market://details?id=com.example.app';
 const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.example.app';
 
 const onPlatform = (os: typeof Platform.OS) => (Platform.OS === os ? it : it.skip);
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   jest.restoreAllMocks();

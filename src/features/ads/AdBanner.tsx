@@ -7,7 +7,7 @@ import { AdaptiveBanner, bannersSupported } from './adSdk';
 
 type AdUnits = AppConfig['ads'];
 
-export interface AdConfig {
+interface AdConfig {
   readonly units: AdUnits;
   readonly flag: AdFlag;
 }

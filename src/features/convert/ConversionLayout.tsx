@@ -23,7 +23,7 @@ export function useInputLines(): number {
 }
 
 /** A field as a screen describes it; the layout gives it its height and margins. */
-export interface FieldDescription {
+interface FieldDescription {
   testID: string;
   label: string;
   hint: string;
@@ -31,7 +31,7 @@ export interface FieldDescription {
 }
 
 /** The field the user types into. */
-export interface InputFieldDescription extends FieldDescription {
+interface InputFieldDescription extends FieldDescription {
   onChangeText: (text: string) => void;
 }
 
@@ -122,7 +122,7 @@ function ConversionField({
   );
 }
 
-export interface ActionButtonProps extends Omit<RowButton, 'prominent'> {
+interface ActionButtonProps extends Omit<RowButton, 'prominent'> {
   /** The Convert button: larger text, a fixed width and a colour of its own. */
   convert?: boolean;
 }

@@ -1,11 +1,11 @@
 import type { Preferences } from '../../platform/preferences';
 
 /** Which telegraph code book conversions follow; Automatic takes it from the locale. */
-export type CodeBook = 'auto' | 'mainland' | 'taiwan';
+type CodeBook = 'auto' | 'mainland' | 'taiwan';
 /** What stands between two codes in a result. */
-export type CodeSeparatorChoice = 'comma' | 'space';
+type CodeSeparatorChoice = 'comma' | 'space';
 /** What a character without a code becomes in a result. */
-export type MissingCodeChoice = 'echo' | 'zero';
+type MissingCodeChoice = 'echo' | 'zero';
 
 export interface Settings {
   readonly codeBook: CodeBook;
