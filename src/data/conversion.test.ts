@@ -154,3 +154,135 @@ describe('what each book gives', () => {
     expect(charactersInBothBooks(tables, code)).toEqual({ mainland, taiwan });
   });
 });
+
+describe('over a fixture of edge cases', () => {
+  // 甲 and 乙 share a code; 后 and 後 share a traditional form; 𠉰 lies outside the BMP.
+  const codeMapJson = `{
+    "中": "0022",
+    "电": "7193",
+    "码": "4316",
+    "后": "0683",
+    "後": "1711",
+    "甲": "9000",
+    "乙": "9000",
+    "𠉰": "8888",
+    "冼": "0405",
+    "": "7777"
+  }`;
+
+  // 甲's entry is empty and 𠉰 has none: both make code->char give the code back.
+  const traditionalMapJson = `{
+    "电": "電",
+    "码": "碼",
+    "后": "後",
+    "後": "後",
+    "甲": "",
+    "乙": "𫝀",
+    "": "萬"
+  }`;
+
+  // The Taiwan book files 碼 under 䃟, codes 冼 8112 and has 凊 at 冼's mainland code.
+  const taiwanDifferencesJson = `{
+    "variants": { "䃟": "碼" },
+    "codes": { "冼": "8112" },
+    "characters": { "0405": "凊", "8112": "冼" }
+  }`;
+
+  const edge = buildConversionTables(codeMapJson, traditionalMapJson, taiwanDifferencesJson);
+  const SIMPLIFIED = { traditional: false };
+  const TRADITIONAL = { traditional: true };
+
+  describe('simplified script', () => {
+    it('gives every code point of the text its code, or itself when the table has none', () => {
+      expect(chineseToCode(edge, '中电码', SIMPLIFIED)).toEqual([
+        ['中', '电', '码'],
+        ['0022', '7193', '4316'],
+      ]);
+      expect(chineseToCode(edge, 'A1 ,萬', SIMPLIFIED)).toEqual([
+        ['A', '1', ' ', ',', '萬'],
+        ['A', '1', ' ', ',', '萬'],
+      ]);
+      expect(chineseToCode(edge, '', SIMPLIFIED)).toEqual([[], []]);
+    });
+
+    it('keeps a character outside the BMP whole, and a lone surrogate on its own', () => {
+      expect(chineseToCode(edge, '𠉰a😀', SIMPLIFIED)).toEqual([
+        ['𠉰', 'a', '😀'],
+        ['8888', 'a', '😀'],
+      ]);
+      expect(chineseToCode(edge, '\uD83D中', SIMPLIFIED)).toEqual([
+        ['\uD83D', '中'],
+        ['\uD83D', '0022'],
+      ]);
+    });
+
+    it('takes traditional input through the script pairs, and keeps the mainland codes', () => {
+      expect(chineseToCode(edge, '碼䃟冼', SIMPLIFIED)).toEqual([
+        ['碼', '䃟', '冼'],
+        ['4316', '4316', '0405'],
+      ]);
+      expect(codeToChinese(edge, ['4316', '0405', '8112'], SIMPLIFIED)).toEqual(['码', '冼', '8112']);
+    });
+
+    it.each([
+      ['a known code', '4316', '码'],
+      ['a shared code (the first character in the file wins)', '9000', '甲'],
+      ['a code outside the BMP', '8888', '𠉰'],
+      ['a code whose character is empty', '7777', '7777'],
+      ['an unknown code', '1234', '1234'],
+      ['a leading space', ' 0022', ' 0022'],
+      ['a trailing space', '0022 ', '0022 '],
+      ['no leading zeros', '22', '22'],
+      ['the empty code', '', ''],
+    ])('codeToChinese: %s', (_case, code, expected) => {
+      expect(codeToChinese(edge, [code], SIMPLIFIED)).toEqual([expected]);
+    });
+
+    it('converts a list of codes in order and an empty list to an empty list', () => {
+      expect(codeToChinese(edge, ['0022', 'x', '4316', '0022'], SIMPLIFIED)).toEqual(['中', 'x', '码', '中']);
+      expect(codeToChinese(edge, [], SIMPLIFIED)).toEqual([]);
+    });
+  });
+
+  describe('traditional script', () => {
+    it('looks traditional characters up through their simplified form and keeps them as sources', () => {
+      expect(chineseToCode(edge, '電碼电中', TRADITIONAL)).toEqual([
+        ['電', '碼', '电', '中'],
+        ['7193', '4316', '7193', '0022'],
+      ]);
+    });
+
+    it('takes the Taiwan code and character from the differences table first', () => {
+      expect(chineseToCode(edge, '冼䃟', TRADITIONAL)).toEqual([
+        ['冼', '䃟'],
+        ['8112', '4316'],
+      ]);
+      expect(codeToChinese(edge, ['8112', '0405', '4316'], TRADITIONAL)).toEqual(['冼', '凊', '碼']);
+    });
+
+    it('folds a traditional form shared by several keys to the first key in the file', () => {
+      expect(convertToSimplified(edge, '後')).toBe('后');
+      expect(chineseToCode(edge, '後', TRADITIONAL)).toEqual([['後'], ['0683']]);
+    });
+
+    it('matches a traditional form outside the BMP as one character', () => {
+      expect(convertToSimplified(edge, 'a𫝀b')).toBe('a乙b');
+      expect(chineseToCode(edge, '𫝀', TRADITIONAL)).toEqual([['𫝀'], ['9000']]);
+    });
+
+    it('keeps characters whose traditional form is not in the table, or whose key is empty', () => {
+      expect(convertToSimplified(edge, '中萬x')).toBe('中萬x');
+      expect(convertToSimplified(edge, '')).toBe('');
+    });
+
+    it.each([
+      ['a code with a traditional form', '4316', '碼'],
+      ['a code whose character is its own traditional form', '1711', '後'],
+      ['a code whose character has an empty entry', '9000', '9000'],
+      ['a code whose character has no entry', '8888', '8888'],
+      ['an unknown code', '1234', '1234'],
+    ])('codeToChinese: %s', (_case, code, expected) => {
+      expect(codeToChinese(edge, [code], TRADITIONAL)).toEqual([expected]);
+    });
+  });
+});

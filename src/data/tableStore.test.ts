@@ -48,7 +48,6 @@ const allFiles = {
   // 电's variant, for a note on a character without a code.
   [VARIANTS]: '{"㽴": "电"}',
 };
-const fixtures = new MemoryBundle(allFiles);
 const simplified = { traditional: false };
 const traditional = { traditional: true };
 
@@ -63,107 +62,6 @@ function over(store: TableStore) {
     traditionalMap: () => tables().script?.members ?? new Map(),
   };
 }
-
-const loaded = createTableStore(fixtures);
-const data = over(loaded);
-
-beforeAll(async () => {
-  await loaded.ensure();
-});
-
-describe('simplified script', () => {
-  it('gives every code point of the text its code, or itself when the table has none', () => {
-    expect(data.chineseToCode('中电码', simplified)).toEqual([
-      ['中', '电', '码'],
-      ['0022', '7193', '4316'],
-    ]);
-    expect(data.chineseToCode('A1 ,萬', simplified)).toEqual([
-      ['A', '1', ' ', ',', '萬'],
-      ['A', '1', ' ', ',', '萬'],
-    ]);
-    expect(data.chineseToCode('', simplified)).toEqual([[], []]);
-  });
-
-  it('keeps a character outside the BMP whole, and a lone surrogate on its own', () => {
-    expect(data.chineseToCode('𠉰a😀', simplified)).toEqual([
-      ['𠉰', 'a', '😀'],
-      ['8888', 'a', '😀'],
-    ]);
-    expect(data.chineseToCode('\uD83D中', simplified)).toEqual([
-      ['\uD83D', '中'],
-      ['\uD83D', '0022'],
-    ]);
-  });
-
-  it('takes traditional input through the script pairs, and keeps the mainland codes', () => {
-    expect(data.chineseToCode('碼䃟冼', simplified)).toEqual([
-      ['碼', '䃟', '冼'],
-      ['4316', '4316', '0405'],
-    ]);
-    expect(data.codeToChinese(['4316', '0405', '8112'], simplified)).toEqual(['码', '冼', '8112']);
-  });
-
-  it.each([
-    ['a known code', '4316', '码'],
-    ['a shared code (the first character in the file wins)', '9000', '甲'],
-    ['a code outside the BMP', '8888', '𠉰'],
-    ['a code whose character is empty', '7777', '7777'],
-    ['an unknown code', '1234', '1234'],
-    ['a leading space', ' 0022', ' 0022'],
-    ['a trailing space', '0022 ', '0022 '],
-    ['no leading zeros', '22', '22'],
-    ['the empty code', '', ''],
-  ])('codeToChinese: %s', (_case, code, expected) => {
-    expect(data.codeToChinese([code], simplified)).toEqual([expected]);
-  });
-
-  it('converts a list of codes in order and an empty list to an empty list', () => {
-    expect(data.codeToChinese(['0022', 'x', '4316', '0022'], simplified)).toEqual(['中', 'x', '码', '中']);
-    expect(data.codeToChinese([], simplified)).toEqual([]);
-  });
-});
-
-describe('traditional script', () => {
-  it('looks traditional characters up through their simplified form and keeps them as sources', () => {
-    expect(data.chineseToCode('電碼电中', traditional)).toEqual([
-      ['電', '碼', '电', '中'],
-      ['7193', '4316', '7193', '0022'],
-    ]);
-  });
-
-  it('takes the Taiwan code and character from the differences table first', () => {
-    expect(data.chineseToCode('冼䃟', traditional)).toEqual([
-      ['冼', '䃟'],
-      ['8112', '4316'],
-    ]);
-    expect(data.codeToChinese(['8112', '0405', '4316'], traditional)).toEqual(['冼', '凊', '碼']);
-  });
-
-  it('folds a traditional form shared by several keys to the first key in the file', () => {
-    expect(data.convertToSimplified('後')).toBe('后');
-    expect(data.chineseToCode('後', traditional)).toEqual([['後'], ['0683']]);
-  });
-
-  it('matches a traditional form outside the BMP as one character', () => {
-    expect(data.convertToSimplified('a𫝀b')).toBe('a乙b');
-    expect(data.chineseToCode('𫝀', traditional)).toEqual([['𫝀'], ['9000']]);
-  });
-
-  it('keeps characters whose traditional form is not in the table, or whose key is empty', () => {
-    expect(data.convertToSimplified('中萬x')).toBe('中萬x');
-    expect(data.convertToSimplified('')).toBe('');
-  });
-
-  it.each([
-    ['a code with a traditional form', '4316', '碼'],
-    ['a code whose character is its own traditional form', '1711', '後'],
-    ['a code whose character has an empty entry', '9000', '9000'],
-    ['a code whose character has no entry', '8888', '8888'],
-    ['an unknown code', '1234', '1234'],
-  ])('codeToChinese: %s', (_case, code, expected) => {
-    expect(data.codeToChinese([code], traditional)).toEqual([expected]);
-  });
-});
 
 describe('loading', () => {
   it('keeps integer-like keys in file order, so the first of them in the file wins a shared code', async () => {
