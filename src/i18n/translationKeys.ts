@@ -83,6 +83,7 @@ export const TRANSLATION_KEYS = [
   'homePageNothingToSave',
   'historyDetailBookMainland',
   'historyDetailBookTaiwan',
+  'homePageCodeSplitHintSpace',
   // A new version of the web app, waiting for a reload
   'appUpdateReady',
   'appUpdateReload',

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { ButtonRow } from '../../components/ButtonRow';
 import { useT } from '../../i18n/I18nProvider';
 import { colors } from '../../theme';
+import { useSettings } from '../settings/useSettings';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
 
@@ -13,6 +14,7 @@ export function CodeToChineseScreen(): React.ReactElement {
   const lines = useInputLines();
   const conversion = useConversion('codeToChinese', { limit: MAX_CONVERSION_INPUT });
   const [codes, setCodes] = useState('');
+  const { separator } = useSettings();
 
   const paste = async (): Promise<void> => {
     const pasted = await pastedText(t('homePagePasteFailed'));
@@ -50,7 +52,7 @@ export function CodeToChineseScreen(): React.ReactElement {
       input={{
         testID: 'code-input',
         label: t('homePageCodePlaceHolder'),
-        hint: t('homePageCodeSplitHit'),
+        hint: t(separator === 'space' ? 'homePageCodeSplitHintSpace' : 'homePageCodeSplitHit'),
         value: codes,
         onChangeText: setCodes,
       }}

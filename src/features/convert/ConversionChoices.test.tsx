@@ -46,6 +46,15 @@ describe('how results are written', () => {
     expect(await convertOn(name, text)).toBe(result);
   });
 
+  it.each([
+    [{}, 'Separate codes with "," (e.g. 0022,2429)'],
+    [{ separator: 'space' } as const, 'Separate codes with spaces or commas (e.g. 0022 2429)'],
+  ])('with %j, the code input says how to separate codes', async (choices, hint) => {
+    await renderApp({ device: deviceWith(choices) });
+    fireEvent.press(screen.getByRole('tab', { name: SCREENS.code.tab }));
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+  });
+
   it('copies exactly what a form takes with spaces and Chinese hidden', async () => {
     await renderApp({ device: deviceWith({ separator: 'space' }) });
     await convertOn('chinese', '李智能');
