@@ -48,6 +48,10 @@ export const TRANSLATION_KEYS = [
   // Accessibility: names of controls without text, the window title
   'navigationBackLabel',
   'appTitle',
+  // Saving while a history that cannot be read takes the room
+  'homePageCollectBlocked',
+  'historyPageBlocked',
+  'historyPageClearUnreadableHint',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
