@@ -7,7 +7,7 @@ import { StorageFullError, type PreferencesBackend } from './preferences';
  * (Firefox once named it NS_ERROR_DOM_QUOTA_REACHED), or SQLite's "database or disk is full",
  * which Android's AsyncStorage passes on when its database reaches its size limit.
  */
-export function isNoRoomError(error: unknown): boolean {
+function isNoRoomError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   if (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
   return /SQLITE_FULL|database or disk is full/i.test(error.message);
