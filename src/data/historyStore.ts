@@ -302,8 +302,8 @@ export class HistoryStore {
       }
     });
     if (full) return 'full';
-    if (entry.landed || this._clearsLanded > entry.clearsBefore) return 'saved';
-    return entry.refused ? 'blocked' : 'failed';
+    if (entry.refused) return 'blocked';
+    return entry.landed || this._clearsLanded > entry.clearsBefore ? 'saved' : 'failed';
   }
 
   /**
@@ -353,7 +353,7 @@ export class HistoryStore {
     this._stored = state.list;
     this._changed();
     if (state.unreadable === null) return;
-    await this._unreadableFoundNow();
+    await this._onUnreadable();
     throw new UnreadableHistoryError();
   }
 
@@ -361,7 +361,7 @@ export class HistoryStore {
    * Copies an undecodable value aside (or steps around it) at once, so the status can say
    * whether saving works before anyone saves. Runs inside the queue only.
    */
-  private async _unreadableFoundNow(): Promise<void> {
+  private async _onUnreadable(): Promise<void> {
     await this._flush(true);
     this._unreadableFound++;
     this._changed();
@@ -376,7 +376,7 @@ export class HistoryStore {
         if (state.unreadable !== null && !(this._blocked?.includes(state.unreadable) ?? false)) {
           // Another writer left a value this store cannot decode.
           this._changed();
-          await this._unreadableFoundNow();
+          await this._onUnreadable();
           return;
         }
         if (state.unreadable === null && state.inPlace === null) this._blocked = null;
@@ -439,7 +439,11 @@ export class HistoryStore {
       for (const raw of undecodable) await this._keepAside(raw);
       await preferences.remove(FRESH_KEY);
       await preferences.remove(HISTORY_KEY);
-      await this._store(HISTORY_KEY, [...entries.map((entry) => entry.value)], { before: [], entries, clear });
+      await this._store(
+        HISTORY_KEY,
+        entries.map((entry) => entry.value),
+        { before: [], entries, clear },
+      );
       return;
     }
 
@@ -451,7 +455,7 @@ export class HistoryStore {
         if (key !== HISTORY_KEY) {
           // Both keys hold what cannot be read, and neither could be copied.
           if (kept === 'no room') this._block(undecodable, entries, state);
-          throw new Error('no room to keep the unreadable history aside');
+          throw new Error('the unreadable history could not be kept aside');
         }
         // No room for a copy: the value stays in place and the history steps around it.
         key = FRESH_KEY;
