@@ -217,7 +217,8 @@ async function runSequence(seed: number, { tabs, window, locking = true }: Model
         }),
       );
     } else if (pick < 0.6) {
-      // With other tabs, a clear before this tab has read would take what they saved meanwhile.
+      // With other tabs, a clear before this tab has read takes what they saved meanwhile, as
+      // promised; while saving is blocked nothing can be saved anyway.
       if (tabs > 1 && !hasRead[tab] && !blocked) continue;
       const at = ++seq;
       clears[tab]!.push(at);
