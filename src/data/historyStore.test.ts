@@ -1,6 +1,6 @@
 import { Preferences } from '../platform/preferences';
 import { FakeDevice, settle } from '../test-utils/fakes';
-import { historyKeys, HistoryStore, MAX_HISTORY_ENTRIES, UnreadableHistoryError } from './historyStore';
+import { historyKeys, HistoryStore, MAX_HISTORY_ENTRIES, UnreadableHistoryError, type CollectResult } from './historyStore';
 
 const KEY = historyKeys.history;
 const ASIDE = historyKeys.unreadable;
@@ -116,12 +116,14 @@ describe('HistoryStore reading and collecting', () => {
     ['corrupt JSON', '["a_1",'],
     ['not a list', '{"a":"b"}'],
     ['not text', '[1,2]'],
-  ])('raises "read history file error" on %s and keeps the list as it was', async (_name, raw) => {
+  ])('raises "read history file error" on %s, lists nothing and keeps the value aside at once', async (_name, raw) => {
     device.data.set(KEY, raw);
     await expect(store.load()).rejects.toThrow('read history file error');
     expect(listed()).toEqual([]);
-    expect(device.data.get(KEY)).toBe(raw);
-    expect(device.applied).toEqual([]);
+    expect(device.data.get(ASIDE)).toBe(raw);
+    // Copied before anything replaced it, and nothing else written.
+    expect(device.applied).toEqual([`set ${ASIDE}`, `remove ${KEY}`]);
+    expect(store.getStatus()).toEqual({ unreadableFound: 1, blocked: false });
   });
 });
 
@@ -336,5 +338,169 @@ describe('HistoryStore under storage faults', () => {
     await settle();
     expect(listed()).toEqual([]);
     expect(seen.at(-1)).toEqual([]);
+  });
+});
+
+describe('HistoryStore writes that land and then report a failure', () => {
+  /** Another tab over the same device. */
+  let other: HistoryStore;
+
+  beforeEach(async () => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    other = newRun();
+    await Promise.all([store.load(), other.load()]);
+  });
+
+  it.each<[string, (() => Promise<unknown>) | null, string, CollectResult, string[]]>([
+    ['the read right after finds it', null, 'B', 'saved', ['B_1', 'A_1', 'old_1']],
+    ['that read fails, and the next write finds it', async () => {}, 'B', 'failed', ['B_1', 'A_1', 'old_1']],
+    ['that read fails, and the same text is saved again', async () => {}, 'A', 'failed', ['A_1', 'A_1', 'old_1']],
+    [
+      'that read fails, and another tab writes in front of it meanwhile',
+      () => other.collect('X'),
+      'B',
+      'failed',
+      ['B_1', 'X_1', 'A_1', 'old_1'],
+    ],
+    ['that read fails, and another tab clears what it knew of meanwhile', () => other.clear(), 'B', 'failed', ['B_1', 'A_1']],
+  ])('stores it once: %s', async (_name, meanwhile, next, first, inStore) => {
+    device.failingAfterWrite = 1;
+    // The read that would confirm the write fails too.
+    if (meanwhile !== null) device.afterChange = () => ((device.failingReads = 1), (device.afterChange = null));
+    await expect(store.collect('A')).resolves.toBe(first);
+    expect(stored()).toEqual(['A_1', 'old_1']);
+    await meanwhile?.();
+
+    await expect(store.collect(next)).resolves.toBe('saved');
+    expect(stored()).toEqual(inStore);
+    expect(listed()).toEqual(inStore);
+  });
+});
+
+describe('HistoryStore when an unreadable value leaves no room', () => {
+  const huge = `{${'x'.repeat(5000)}`;
+
+  /** The undecodable value, with room for `room` more characters. */
+  function fill(room: number): void {
+    device.data.set(KEY, huge);
+    device.quota = device.usedWith(KEY, huge) + room;
+  }
+
+  it('says so from the first read, refuses saves without keeping them and deletes nothing unasked', async () => {
+    fill(10);
+    await expect(store.load()).rejects.toThrow(UnreadableHistoryError);
+    expect(store.getStatus()).toEqual({ unreadableFound: 1, blocked: true });
+
+    await expect(store.collect('A')).resolves.toBe('blocked');
+    expect(listed()).toEqual([]);
+    // A clear not agreed to delete it leaves it, and says it failed.
+    await expect(store.clear()).resolves.toBe(false);
+    await expect(store.collect('B')).resolves.toBe('blocked');
+    expect([...device.data]).toEqual([[KEY, huge]]);
+    expect(store.getStatus().blocked).toBe(true);
+  });
+
+  it('deletes it with a clear agreed to, after which saves land and a new run reads them', async () => {
+    fill(10);
+    await expect(store.collect('A')).resolves.toBe('blocked');
+    await expect(store.clear({ deleteUnreadable: true })).resolves.toBe(true);
+    expect(device.data.size).toBe(0);
+    expect(store.getStatus()).toEqual({ unreadableFound: 1, blocked: false });
+
+    await expect(store.collect('B')).resolves.toBe('saved');
+    const next = newRun();
+    await next.load();
+    expect(listed(next)).toEqual(['B_1']);
+  });
+
+  it('keeps a save already promised a retry listed when saving becomes blocked', async () => {
+    // Room for the fresh key and little more.
+    fill(60);
+    await store.load().catch(() => undefined);
+    expect(stored(historyKeys.fresh)).toEqual([]);
+    device.failingWrites = 1;
+    await expect(store.collect('promised')).resolves.toBe('failed');
+
+    await expect(store.collect('a text too long for the room that is left')).resolves.toBe('blocked');
+    expect(listed()).toEqual(['promised_1']);
+    expect(store.getStatus().blocked).toBe(true);
+
+    // The confirmed clear takes the listed entry with it, as all history.
+    await expect(store.clear({ deleteUnreadable: true })).resolves.toBe(true);
+    expect(device.data.size).toBe(0);
+    expect(listed()).toEqual([]);
+  });
+
+  it('blocks on undecodable values under both keys, and the agreed clear deletes both', async () => {
+    device.data.set(historyKeys.fresh, '{bad');
+    fill(3);
+    await store.load().catch(() => undefined);
+    expect(store.getStatus().blocked).toBe(true);
+    await expect(store.clear({ deleteUnreadable: true })).resolves.toBe(true);
+    expect(device.data.size).toBe(0);
+  });
+
+  it.each<[string, number, (s: HistoryStore) => Promise<unknown>, string]>([
+    ['while saving was not blocked', 60, (s) => s.clear({ deleteUnreadable: true }), huge],
+    [
+      'for another value than the one there now',
+      10,
+      async (s) => {
+        device.readsHeld = true;
+        const cleared = s.clear({ deleteUnreadable: true });
+        // Another tab puts something else it cannot read there before the clear runs.
+        device.data.set(KEY, `${huge}!`);
+        device.releaseReads();
+        return cleared;
+      },
+      `${huge}!`,
+    ],
+    [
+      'once there is room for a copy',
+      10,
+      (s) => {
+        const cleared = s.clear({ deleteUnreadable: true });
+        device.quota = Infinity;
+        return cleared;
+      },
+      huge,
+    ],
+  ])('deletes nothing it could keep with an agreement given %s', async (_name, room, clear, value) => {
+    fill(room);
+    await store.load().catch(() => undefined);
+    await clear(store);
+    // In place, or copied aside.
+    expect([...device.data.values()]).toContain(value);
+  });
+});
+
+describe('HistoryStore across tabs', () => {
+  it.each([
+    ['with the lock, both saves are stored', true, 3],
+    ['without it, one of them is lost', false, 2],
+  ])('a save in another tab comes between this read and write: %s', async (_name, locking, kept) => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    device.locking = locking;
+    const other = newRun();
+    await Promise.all([store.load(), other.load()]);
+    device.writesHeld = true;
+    // Read, then held before the write lands: the other tab's save comes in between.
+    const saves = [store.collect('mine'), other.collect('theirs')];
+    await device.releaseWritesNewestFirst();
+    await expect(Promise.all(saves)).resolves.toEqual(['saved', 'saved']);
+    expect(stored()).toHaveLength(kept);
+    if (locking) expect(stored()).toEqual(['theirs_1', 'mine_1', 'old_1']);
+  });
+
+  it('a failed clear tried again later removes what this tab knew of, not what another tab saved since', async () => {
+    device.data.set(KEY, JSON.stringify(['old_1']));
+    const other = newRun();
+    await Promise.all([store.load(), other.load()]);
+    device.failingRemoves = 1;
+    await expect(store.clear()).resolves.toBe(false);
+    await expect(other.collect('theirs')).resolves.toBe('saved');
+
+    await expect(store.collect('mine')).resolves.toBe('saved');
+    expect(stored()).toEqual(['mine_1', 'theirs_1']);
   });
 });

@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/preferences';
+import { StorageFullError, type Preferences } from '../platform/preferences';
 
 /** The stored history exists but is not a list of text; it has been left as it is. */
 export class UnreadableHistoryError extends Error {
@@ -20,8 +20,28 @@ export interface HistoryEntry {
   readonly book?: HistoryBook;
 }
 
-/** What a save came to: stored, refused because the history is full, or not stored. */
-export type CollectResult = 'saved' | 'full' | 'failed';
+/**
+ * What a save came to: stored; refused because the history is full; not stored and kept, to go
+ * with the next write; or not stored and not kept, because an unreadable stored history takes
+ * the room and only a confirmed clear makes room again.
+ */
+export type CollectResult = 'saved' | 'full' | 'failed' | 'blocked';
+
+/** What the history page says beside the list. */
+export interface HistoryStatus {
+  /** How often this run found the stored history undecodable; each time it was kept aside or left where it was. */
+  readonly unreadableFound: number;
+  /** An undecodable value left where it was takes the room new entries need: saves are refused until a confirmed clear. */
+  readonly blocked: boolean;
+}
+
+export interface ClearOptions {
+  /**
+   * The user agreed that the unreadable history that blocks saving is deleted too. Counts only
+   * while saving is blocked; a value that can still be copied aside is copied first.
+   */
+  readonly deleteUnreadable?: boolean;
+}
 
 /** Beyond this many entries the history takes no more. */
 export const MAX_HISTORY_ENTRIES = 100;
@@ -32,6 +52,8 @@ const ENTRY_SEPARATOR = '_';
 const UNREADABLE_KEY = 'userHistoryKeyUnreadable';
 /** The history's key while an undecodable value too big to copy stays under `HISTORY_KEY`. */
 const FRESH_KEY = 'userHistoryKeyFresh';
+/** Held across the app's tabs while one of them reads, merges and writes the list. */
+const WRITE_LOCK = HISTORY_KEY;
 
 /** The stored keys, for tests and tools that look at the device itself. */
 export const historyKeys = { history: HISTORY_KEY, unreadable: UNREADABLE_KEY, fresh: FRESH_KEY } as const;
@@ -57,17 +79,52 @@ interface Entry {
   /** Clears asked for before this entry; a later clear that lands removes it as asked. */
   readonly clearsBefore: number;
   landed: boolean;
+  /** Its save has had its answer; a write that fails keeps it for the next one, as that answer said. */
+  answered: boolean;
+  /** Dropped unsaved because an unreadable value leaves no room; its save says so. */
+  refused: boolean;
 }
 
-/** What the store holds now, and where the list goes on. */
+/** A clear asked for and not stored yet. */
+interface PendingClear {
+  readonly count: number;
+  /**
+   * What this store knew to be stored, or to be on its way there, when the clear was asked;
+   * null before the first read, when the clear takes whatever the first read finds. Entries
+   * another tab stores meanwhile are not among them and stay.
+   */
+  readonly seen: readonly string[] | null;
+  /** Undecodable values the user agreed to delete. */
+  readonly consent: readonly string[];
+}
+
+/** A write that reported a failure and may have landed all the same. */
+interface Attempt {
+  readonly key: string;
+  /** What it stored under `key`; null for a removal. */
+  readonly raw: string | null;
+  readonly list: readonly string[];
+  /** What the device held when it was written. */
+  readonly before: readonly string[];
+  readonly entries: readonly Entry[];
+  readonly clear: PendingClear | null;
+}
+
+/** What the device holds now, and where the list goes on. */
 interface StoredState {
+  /** The entries that can be read. */
   readonly list: readonly string[];
   readonly liveKey: string;
+  /** The text under `liveKey`. */
+  readonly raw: string | null;
   /** A value under `liveKey` that cannot be decoded and must be copied before it is replaced. */
   readonly unreadable: string | null;
+  /** An undecodable value left under `HISTORY_KEY` while the list goes on under `FRESH_KEY`. */
+  readonly inPlace: string | null;
 }
 
 const UNDECODABLE = Symbol('undecodable');
+const UNKNOWN = Symbol('unknown');
 
 function decode(raw: string | null): readonly string[] | null | typeof UNDECODABLE {
   if (raw === null) return null;
@@ -80,32 +137,84 @@ function decode(raw: string | null): readonly string[] | null | typeof UNDECODAB
   return UNDECODABLE;
 }
 
+/** How often `block` stands in `list`, its entries together and in order. */
+function occurrences(list: readonly string[], block: readonly string[]): number {
+  let count = 0;
+  for (let at = 0; at + block.length <= list.length; at++) {
+    if (block.every((value, i) => list[at + i] === value)) count++;
+  }
+  return count;
+}
+
+/**
+ * `list` without the entries of `seen`, matched in order from the oldest end; what `seen` does
+ * not hold stays, in its place.
+ */
+function withoutSeen(list: readonly string[], seen: readonly string[] | null): string[] {
+  if (seen === null) return [];
+  const kept: string[] = [];
+  let next = seen.length - 1;
+  for (let i = list.length - 1; i >= 0; i--) {
+    let at = next;
+    while (at >= 0 && seen[at] !== list[i]) at--;
+    if (at >= 0) next = at - 1;
+    else kept.unshift(list[i]!);
+  }
+  return kept;
+}
+
+/**
+ * Whether a write that reported a failure is on the device: it holds what the write stored;
+ * or, since another tab may have written in front of it or cleared what it knew of since, the
+ * entries it added, which stay together, stand there more often than they did before it.
+ */
+function attemptLanded(attempt: Attempt, state: StoredState): boolean {
+  if (attempt.key !== state.liveKey) return false;
+  if (state.raw === attempt.raw) return true;
+  const block = attempt.entries.map((entry) => entry.value);
+  return block.length > 0 && occurrences(state.list, block) > occurrences(attempt.before, block);
+}
+
+type KeptAside = 'kept' | 'no room' | 'failed';
+
 /**
  * The collected conversions, newest first, mirrored as one whole list in the preferences
  * store.
  *
- * Nothing collected may be lost or reported saved before it is:
- * - every store access runs one at a time in call order;
- * - each write reads what the store holds right then (another tab may have written) and puts
- *   the entries not yet stored in front of it; a collect or clear resolves true only once its
- *   write landed, and entries whose write failed stay in memory for the next write;
+ * Nothing collected may be lost, stored twice, or reported saved before it is:
+ * - every store access runs one at a time in call order, and each read-merge-write holds the
+ *   preferences' lock, so another tab's write never falls between its read and its write;
+ * - each write reads what the store holds right then and puts the entries not yet stored in
+ *   front of it; a collect or clear resolves true only once its write landed, and entries whose
+ *   write failed stay in memory for the next write;
+ * - a write that reported a failure is looked for on the device, right after and again before
+ *   the next write: found there, its entries count as stored and are not added again;
  * - the list shown is what is stored plus what is waiting: a clear empties it only once the
- *   removal landed, and a failed clear is tried again with the next write;
- * - a stored value that cannot be decoded is copied under a spare key before it is replaced;
- *   when there is no room for the copy it stays where it is, and the history goes on under
- *   `freshKey` for as long as it stays there.
+ *   removal landed, and a failed clear is tried again with the next write; it removes what the
+ *   store knew of when it was asked, not what other tabs stored meanwhile;
+ * - a stored value that cannot be decoded is copied under a spare key as soon as it is found,
+ *   before it is replaced; when there is no room for the copy it stays where it is, and the
+ *   history goes on under `freshKey` for as long as it stays there;
+ * - when not even that has room, saving is blocked: saves are refused and said to be, and only
+ *   a clear the user confirmed knowing it deletes the unreadable value (`deleteUnreadable`)
+ *   deletes it.
  */
 export class HistoryStore {
   /** The store's list as last seen; null until it has been read once. */
   private _stored: readonly string[] | null = null;
   /** Collected, not stored yet; newest first. */
   private _pending: Entry[] = [];
-  private _clearPending = false;
+  /** The entries of the write under way, which may land. */
+  private _writing: readonly Entry[] = [];
+  private _unconfirmed: Attempt | null = null;
+  private _clear: PendingClear | null = null;
   private _clearCount = 0;
   /** How many of the clears asked for have reached the store. */
   private _clearsLanded = 0;
-  /** The last read found an undecodable value that nothing has copied or stepped around yet. */
-  private _unreadable = false;
+  /** The undecodable values that block saving; null while saving is not blocked. */
+  private _blocked: readonly string[] | null = null;
+  private _unreadableFound = 0;
+  private _status: HistoryStatus = { unreadableFound: 0, blocked: false };
   private _list: readonly string[] = [];
   private _entries: readonly HistoryEntry[] = [];
   /** Parsed entries by stored text, so an unchanged entry keeps its object across snapshots. */
@@ -120,7 +229,10 @@ export class HistoryStore {
   /** The entries as they stand, newest first; a new array after every change, so it works as a snapshot. */
   getSnapshot = (): readonly HistoryEntry[] => this._entries;
 
-  /** Calls `listener` after every change of the list, whoever made it; returns the unsubscribe. */
+  /** What the page says beside the list; the same object until it changes. */
+  getStatus = (): HistoryStatus => this._status;
+
+  /** Calls `listener` after every change of the list or the status, whoever made it; returns the unsubscribe. */
   subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => {
@@ -138,8 +250,9 @@ export class HistoryStore {
 
   /**
    * Takes the stored list into memory once; raises "read history file error" when the store
-   * cannot be read (and tries again on the next call), or an `UnreadableHistoryError` while
-   * the stored value cannot be decoded (the list then goes on without it).
+   * cannot be read (and tries again on the next call), or an `UnreadableHistoryError` when the
+   * read finds a value that cannot be decoded (the list then goes on without it, and the
+   * status counts it).
    */
   load(): Promise<void> {
     return this._read();
@@ -149,46 +262,67 @@ export class HistoryStore {
    * Saves a Chinese-to-code conversion of `text` with `book` in front. Refused ('full') while the history
    * lists more than `MAX_HISTORY_ENTRIES`, counted once the stored list is in (or could not be
    * read); 'saved' once it is stored (or removed since by a clear asked for later); 'failed' when
-   * storing it failed, and then it stays listed and goes with the next write.
+   * storing it failed, and then it stays listed and goes with the next write; 'blocked' when an
+   * unreadable value leaves no room, and then it is dropped.
    */
   async collect(text: string, book?: HistoryBook): Promise<CollectResult> {
     if (this._stored !== null && this._list.length > MAX_HISTORY_ENTRIES) return 'full';
     const flag = `1${book === undefined ? '' : BOOK_LETTERS[book]}`;
-    const entry: Entry = { value: `${text}${ENTRY_SEPARATOR}${flag}`, clearsBefore: this._clearCount, landed: false };
+    const entry: Entry = {
+      value: `${text}${ENTRY_SEPARATOR}${flag}`,
+      clearsBefore: this._clearCount,
+      landed: false,
+      answered: false,
+      refused: false,
+    };
     this._pending = [entry, ...this._pending];
     this._changed();
     const full = await this._enqueue(async () => {
-      // The bound counts what is stored, so the stored list must be in first.
-      if (this._stored === null) {
-        try {
-          await this._load();
-        } catch {
-          // Unreadable or not read: the entry stays listed and the next write tries again.
+      try {
+        // The bound counts what is stored, so the stored list must be in first.
+        if (this._stored === null) {
+          try {
+            await this._load();
+          } catch {
+            // Unreadable or not read: the entry stays listed and the next write tries again.
+          }
         }
+        // Not waiting any more when a clear asked for later took it; that clear is stored now.
+        const at = this._pending.indexOf(entry);
+        const before = this._pending.length - at - 1 + (this._stored?.length ?? 0);
+        if (at >= 0 && before > MAX_HISTORY_ENTRIES) {
+          this._pending = this._pending.filter((pending) => pending !== entry);
+          this._changed();
+          return true;
+        }
+        await this._flush();
+        return false;
+      } finally {
+        entry.answered = true;
       }
-      // Not waiting any more when a clear asked for later took it; that clear is stored now.
-      const at = this._pending.indexOf(entry);
-      const before = this._pending.length - at - 1 + (this._stored?.length ?? 0);
-      if (at >= 0 && before > MAX_HISTORY_ENTRIES) {
-        this._pending = this._pending.filter((pending) => pending !== entry);
-        this._changed();
-        return true;
-      }
-      await this._flush();
-      return false;
     });
     if (full) return 'full';
+    if (entry.refused) return 'blocked';
     return entry.landed || this._clearsLanded > entry.clearsBefore ? 'saved' : 'failed';
   }
 
   /**
    * Drops the waiting entries at once and the stored ones once the removal landed; resolves
-   * false if it failed, and the next write tries again.
+   * false if it failed, and the next write tries again. An unreadable value that blocks saving
+   * goes only with `deleteUnreadable`, which the user must have agreed to.
    */
-  async clear(): Promise<boolean> {
-    this._pending = [];
-    this._clearPending = true;
+  async clear({ deleteUnreadable = false }: ClearOptions = {}): Promise<boolean> {
+    const onTheirWay = [...new Set([...this._writing, ...(this._unconfirmed?.entries ?? [])])];
+    const seen = this._stored === null ? null : [...onTheirWay.map((entry) => entry.value), ...this._stored];
+    const consent = deleteUnreadable && this._blocked !== null ? this._blocked : [];
     const clear = ++this._clearCount;
+    this._clear = {
+      count: clear,
+      // A clear asked before anything was read still takes all the first read finds.
+      seen: this._clear?.seen === null ? null : seen,
+      consent: [...(this._clear?.consent ?? []), ...consent],
+    };
+    this._pending = [];
     this._changed();
     await this._enqueue(() => this._flush());
     // An earlier write may have carried this clear even if the one after it failed.
@@ -196,9 +330,7 @@ export class HistoryStore {
   }
 
   private _read(): Promise<void> {
-    if (this._stored !== null) {
-      return this._unreadable ? Promise.reject(new UnreadableHistoryError()) : Promise.resolve();
-    }
+    if (this._stored !== null) return Promise.resolve();
     this._reading ??= this._enqueue(async () => {
       try {
         await this._load();
@@ -211,10 +343,7 @@ export class HistoryStore {
 
   /** Runs inside the queue only. */
   private async _load(): Promise<void> {
-    if (this._stored !== null) {
-      if (this._unreadable) throw new UnreadableHistoryError();
-      return;
-    }
+    if (this._stored !== null) return;
     let state: StoredState;
     try {
       state = await this._readStored();
@@ -222,9 +351,20 @@ export class HistoryStore {
       throw new Error('read history file error', { cause });
     }
     this._stored = state.list;
-    this._unreadable = state.unreadable !== null;
     this._changed();
-    if (this._unreadable) throw new UnreadableHistoryError();
+    if (state.unreadable === null) return;
+    await this._onUnreadable();
+    throw new UnreadableHistoryError();
+  }
+
+  /**
+   * Copies an undecodable value aside (or steps around it) at once, so the status can say
+   * whether saving works before anyone saves. Runs inside the queue only.
+   */
+  private async _onUnreadable(): Promise<void> {
+    await this._flush(true);
+    this._unreadableFound++;
+    this._changed();
   }
 
   /** Another tab changed the store: show what it holds now. */
@@ -232,8 +372,14 @@ export class HistoryStore {
     void this._enqueue(async () => {
       try {
         const state = await this._readStored();
-        if (state.unreadable !== null) return;
         this._stored = state.list;
+        if (state.unreadable !== null && !(this._blocked?.includes(state.unreadable) ?? false)) {
+          // Another writer left a value this store cannot decode.
+          this._changed();
+          await this._onUnreadable();
+          return;
+        }
+        if (state.unreadable === null && state.inPlace === null) this._blocked = null;
         this._changed();
       } catch (error) {
         console.warn('history store refresh failed', error);
@@ -246,64 +392,162 @@ export class HistoryStore {
     const preferences = this._preferences;
     const main = await preferences.reread(HISTORY_KEY);
     const list = decode(main);
-    if (list !== UNDECODABLE) return { list: list ?? [], liveKey: HISTORY_KEY, unreadable: null };
+    if (list !== UNDECODABLE) return { list: list ?? [], liveKey: HISTORY_KEY, raw: main, unreadable: null, inPlace: null };
     const freshRaw = await preferences.reread(FRESH_KEY);
     const fresh = decode(freshRaw);
-    if (fresh === UNDECODABLE) return { list: [], liveKey: FRESH_KEY, unreadable: freshRaw };
-    if (fresh !== null) return { list: fresh, liveKey: FRESH_KEY, unreadable: null };
-    return { list: [], liveKey: HISTORY_KEY, unreadable: main };
+    if (fresh === UNDECODABLE) return { list: [], liveKey: FRESH_KEY, raw: freshRaw, unreadable: freshRaw, inPlace: main };
+    if (fresh !== null) return { list: fresh, liveKey: FRESH_KEY, raw: freshRaw, unreadable: null, inPlace: main };
+    return { list: [], liveKey: HISTORY_KEY, raw: main, unreadable: main, inPlace: null };
   }
 
-  /** Stores everything waiting, in front of what the store holds now. Runs inside the queue only. */
-  private async _flush(): Promise<void> {
-    if (this._pending.length === 0 && !this._clearPending) return;
+  /**
+   * Stores everything waiting, in front of what the store holds now; with `unreadable`, also
+   * when nothing waits but an undecodable value does. Runs inside the queue only.
+   */
+  private async _flush(unreadable = false): Promise<void> {
+    if (!unreadable && this._pending.length === 0 && this._clear === null) return;
+    // Taken together: a clear asked after this point must not take these entries with it.
     const taking = [...this._pending];
-    const clearing = this._clearPending;
-    const clearCount = this._clearCount;
+    const clearing = this._clear;
+    this._writing = taking;
     try {
-      const preferences = this._preferences;
-      const state = await this._readStored();
-      let key = state.liveKey;
-      if (state.unreadable !== null && !(await this._keepAside(preferences, state.unreadable))) {
-        // No room for a copy: the value stays in place and the history steps around it.
-        if (key !== HISTORY_KEY) throw new Error('no room to keep the unreadable history aside');
-        key = FRESH_KEY;
-      }
-      const list = [...taking.map((entry) => entry.value), ...(clearing ? [] : state.list)];
-      if (list.length === 0) await preferences.remove(key);
-      else await preferences.setStringList(key, list);
-
-      for (const entry of taking) entry.landed = true;
-      this._pending = this._pending.filter((entry) => !entry.landed);
-      if (clearing) this._clearsLanded = clearCount;
-      if (this._clearCount === clearCount) this._clearPending = false;
-      this._stored = list;
-      this._unreadable = false;
-      this._changed();
+      await this._preferences.lock(WRITE_LOCK, () => this._write(taking, clearing));
     } catch (error) {
       console.warn('history store write failed', error);
+    } finally {
+      this._writing = [];
     }
   }
 
-  /** Copies `raw` under the first spare key, never over another value; false when it cannot. */
-  private async _keepAside(preferences: Preferences, raw: string): Promise<boolean> {
+  /** The read-merge-write itself; runs under the lock only. */
+  private async _write(taking: readonly Entry[], clearing: PendingClear | null): Promise<void> {
+    const preferences = this._preferences;
+    const state = await this._readStored();
+    this._settle(state);
+    const entries = taking.filter((entry) => !entry.landed);
+    const clear = clearing !== null && this._clearsLanded < clearing.count ? clearing : null;
+    const undecodable = [state.inPlace, state.unreadable].filter((raw) => raw !== null);
+    if (entries.length === 0 && clear === null && state.unreadable === null) {
+      this._stored = state.list;
+      if (undecodable.length === 0) this._blocked = null;
+      this._changed();
+      return;
+    }
+
+    if (clear !== null && undecodable.length > 0 && undecodable.every((raw) => clear.consent.includes(raw))) {
+      // Deleted as the user agreed; still copied first wherever there is room.
+      for (const raw of undecodable) await this._keepAside(raw);
+      await preferences.remove(FRESH_KEY);
+      await preferences.remove(HISTORY_KEY);
+      await this._store(
+        HISTORY_KEY,
+        entries.map((entry) => entry.value),
+        { before: [], entries, clear },
+      );
+      return;
+    }
+
+    let key = state.liveKey;
+    let inPlace = state.inPlace;
+    if (state.unreadable !== null) {
+      const kept = await this._keepAside(state.unreadable);
+      if (kept !== 'kept') {
+        if (key !== HISTORY_KEY) {
+          // Both keys hold what cannot be read, and neither could be copied.
+          if (kept === 'no room') this._block(undecodable, entries, state);
+          throw new Error('the unreadable history could not be kept aside');
+        }
+        // No room for a copy: the value stays in place and the history steps around it.
+        key = FRESH_KEY;
+        inPlace = state.unreadable;
+      }
+    }
+    const base = clear === null ? state.list : withoutSeen(state.list, clear.seen);
+    const list = [...entries.map((entry) => entry.value), ...base];
+    try {
+      // Stepping around, the fresh key is written even empty: it is where the history lives now.
+      await this._store(key, list, { keepEmpty: key !== state.liveKey, before: state.list, entries, clear });
+    } catch (error) {
+      if (error instanceof StorageFullError && inPlace !== null) this._block(undecodable, entries, state);
+      throw error;
+    }
+  }
+
+  /** A write that reported a failure earlier: found on the device, what it carried is stored. */
+  private _settle(state: StoredState): void {
+    const attempt = this._unconfirmed;
+    if (attempt === null) return;
+    this._unconfirmed = null;
+    if (attemptLanded(attempt, state)) this._landed(attempt.entries, attempt.clear);
+  }
+
+  /** Writes `list` under `key`, or removes the key for an empty list unless `keepEmpty`. */
+  private async _store(
+    key: string,
+    list: readonly string[],
+    { keepEmpty = false, before, entries, clear }: Omit<Attempt, 'key' | 'raw' | 'list'> & { keepEmpty?: boolean },
+  ): Promise<void> {
+    const preferences = this._preferences;
+    const raw = list.length === 0 && !keepEmpty ? null : JSON.stringify(list);
+    try {
+      if (raw === null) await preferences.remove(key);
+      else await preferences.setRaw(key, raw);
+    } catch (error) {
+      // No room means nothing was written; anything else may have landed before it failed.
+      if (error instanceof StorageFullError) throw error;
+      const now = await preferences.reread(key).then(
+        (value) => value,
+        () => UNKNOWN,
+      );
+      if (now !== raw) {
+        // Still unknown: the next write looks for it before it adds anything again.
+        if (now === UNKNOWN) this._unconfirmed = { key, raw, list, before, entries, clear };
+        throw error;
+      }
+    }
+    this._landed(entries, clear);
+    this._stored = list;
+    this._blocked = null;
+    this._changed();
+  }
+
+  private _landed(entries: readonly Entry[], clear: PendingClear | null): void {
+    for (const entry of entries) entry.landed = true;
+    this._pending = this._pending.filter((entry) => !entry.landed);
+    if (clear === null) return;
+    this._clearsLanded = Math.max(this._clearsLanded, clear.count);
+    if (this._clear === clear) this._clear = null;
+  }
+
+  /** Saving is blocked by `undecodable`: the saves not answered yet are refused, not kept. */
+  private _block(undecodable: readonly string[], entries: readonly Entry[], state: StoredState): void {
+    for (const entry of entries) if (!entry.answered) entry.refused = true;
+    this._pending = this._pending.filter((entry) => !entry.refused);
+    this._blocked = undecodable;
+    this._stored = state.list;
+    this._changed();
+  }
+
+  /** Copies `raw` under the first spare key, never over another value. */
+  private async _keepAside(raw: string): Promise<KeptAside> {
+    const preferences = this._preferences;
     for (let n = 1; ; n++) {
       const key = n === 1 ? UNREADABLE_KEY : `${UNREADABLE_KEY}.${n}`;
       const existing = await preferences.reread(key);
-      if (existing === raw) return true;
+      if (existing === raw) return 'kept';
       if (existing === null) {
         try {
           await preferences.setRaw(key, raw);
-          return true;
+          return 'kept';
         } catch (error) {
           console.warn('keeping the unreadable history aside failed', error);
-          return false;
+          return error instanceof StorageFullError ? 'no room' : 'failed';
         }
       }
     }
   }
 
-  /** What is shown: what waits to be stored, then what is stored. */
+  /** What is shown: what waits to be stored, then what is stored; and the status. */
   private _changed(): void {
     this._list = [...this._pending.map((entry) => entry.value), ...(this._stored ?? [])];
     const parsed = new Map<string, HistoryEntry>();
@@ -313,6 +557,10 @@ export class HistoryStore {
       return entry;
     });
     this._parsed = parsed;
+    const blocked = this._blocked !== null;
+    if (this._status.blocked !== blocked || this._status.unreadableFound !== this._unreadableFound) {
+      this._status = { unreadableFound: this._unreadableFound, blocked };
+    }
     for (const listener of [...this._listeners]) listener();
   }
 

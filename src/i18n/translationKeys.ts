@@ -87,6 +87,10 @@ export const TRANSLATION_KEYS = [
   // A new version of the web app, waiting for a reload
   'appUpdateReady',
   'appUpdateReload',
+  // Saving while a history that cannot be read takes the room
+  'homePageCollectBlocked',
+  'historyPageBlocked',
+  'historyPageClearUnreadableHint',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asyncStorageBackend } from './asyncStorageBackend';
 import { FakeDevice, settle } from '../test-utils/fakes';
-import { Preferences, PreferencesValueError } from './preferences';
+import { Preferences, PreferencesValueError, StorageFullError } from './preferences';
 
 describe('Preferences over AsyncStorage', () => {
   beforeEach(() => AsyncStorage.clear());
@@ -82,5 +82,52 @@ describe('Preferences memory and write order', () => {
     await settle();
     device.releaseReads();
     await expect(retried).resolves.toBe(true);
+  });
+});
+
+describe('the AsyncStorage backend', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Error, boolean]>([
+    ["a browser's quota error", new DOMException('The quota has been exceeded.', 'QuotaExceededError'), true],
+    [
+      "an old Firefox's",
+      Object.assign(new Error('Persistent storage maximum size reached'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' }),
+      true,
+    ],
+    ["Android's full database", new Error('database or disk is full (code 13 SQLITE_FULL)'), true],
+    ['any other failure', new Error('database is locked (code 5 SQLITE_BUSY)'), false],
+  ])('reports %s on a write as no room (%p)', async (_name, error, noRoom) => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(error);
+    const failure: unknown = await asyncStorageBackend.setItem('k', 'v').catch((e: unknown) => e);
+    if (noRoom) expect(failure).toEqual(expect.objectContaining({ name: 'StorageFullError', cause: error }));
+    else expect(failure).toBe(error);
+    expect(failure instanceof StorageFullError).toBe(noRoom);
+  });
+
+  it.each([
+    ['holds the Web Locks API lock while the task runs', true],
+    ['runs the task at once where there is no such API', false],
+  ])('%s', async (_name, hasLocks) => {
+    const held: string[] = [];
+    const request = jest.fn(async (name: string, task: () => Promise<unknown>) => {
+      held.push(name);
+      try {
+        return await task();
+      } finally {
+        held.pop();
+      }
+    });
+    const navigator = globalThis.navigator as { locks?: unknown } | undefined;
+    const saved = navigator?.locks;
+    if (navigator !== undefined) navigator.locks = hasLocks ? { request } : undefined;
+    else if (hasLocks) Object.assign(globalThis, { navigator: { locks: { request } } });
+    try {
+      const seen = await asyncStorageBackend.lock!('history', async () => [...held]);
+      expect(seen).toEqual(hasLocks ? ['history'] : []);
+    } finally {
+      if (navigator !== undefined) navigator.locks = saved;
+      else Reflect.deleteProperty(globalThis, 'navigator');
+    }
   });
 });

@@ -5,6 +5,19 @@ export interface PreferencesBackend {
   removeItem(key: string): Promise<void>;
   /** Calls `listener` with the key another writer (another browser tab) changed, null for all keys. */
   watch?(listener: (key: string | null) => void): () => void;
+  /**
+   * Runs `task` while no other writer (another browser tab) runs a task under `name`; absent
+   * where this process is the store's only writer.
+   */
+  lock?<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+/** The device has no room for the value; raised by backends in place of their own quota errors. */
+export class StorageFullError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('no room left on the device for the value', options);
+    this.name = 'StorageFullError';
+  }
 }
 
 /** The value under `key` is not of the type asked for, or not readable at all. */
@@ -75,6 +88,11 @@ export class Preferences {
         listener(key);
       }) ?? (() => {})
     );
+  }
+
+  /** Runs `task` as the only one of the store's writers (every tab of the app) to do so under `name`. */
+  lock<T>(name: string, task: () => Promise<T>): Promise<T> {
+    return this._device.lock ? this._device.lock(name, task) : task();
   }
 
   async getBool(key: string): Promise<boolean | null> {

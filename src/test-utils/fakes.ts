@@ -1,5 +1,5 @@
 import { AssetNotFoundError, type AssetBundle } from '../platform/assetBundle';
-import type { PreferencesBackend } from '../platform/preferences';
+import { StorageFullError, type PreferencesBackend } from '../platform/preferences';
 
 /** Lets the tasks queued so far, and those due in the next `ms`, run. */
 export const settle = (ms = 0): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -17,11 +17,18 @@ export class FakeDevice implements PreferencesBackend {
   writeError: Error | null = null;
   /** Room for this many characters of keys and values, as a browser's storage quota gives. */
   quota = Infinity;
+  /** Writes and removals that reach the device and then report a failure, as a timeout after the commit does. */
+  failingAfterWrite = 0;
+  /** Runs once a change has reached the device, before it reports. */
+  afterChange: (() => void) | null = null;
+  /** Whether `lock` keeps the tasks of stores over this device apart, as the Web Locks API keeps tabs'. */
+  locking = true;
   readsHeld = false;
   writesHeld = false;
   private readonly _reads: (() => void)[] = [];
   private readonly _writes: (() => void)[] = [];
   private readonly _watchers = new Set<(key: string | null) => void>();
+  private readonly _locks = new Map<string, Promise<unknown>>();
 
   async getItem(key: string): Promise<string | null> {
     this.reads++;
@@ -37,7 +44,7 @@ export class FakeDevice implements PreferencesBackend {
   setItem(key: string, value: string): Promise<void> {
     return this._change(() => {
       if (this.usedWith(key, value) > this.quota) {
-        throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+        throw new StorageFullError();
       }
       this.data.set(key, value);
       this.applied.push(`set ${key}`);
@@ -58,6 +65,16 @@ export class FakeDevice implements PreferencesBackend {
   watch(listener: (key: string | null) => void): () => void {
     this._watchers.add(listener);
     return () => this._watchers.delete(listener);
+  }
+
+  lock<T>(name: string, task: () => Promise<T>): Promise<T> {
+    if (!this.locking) return task();
+    const run = (this._locks.get(name) ?? Promise.resolve()).then(task);
+    this._locks.set(
+      name,
+      run.catch(() => undefined),
+    );
+    return run;
   }
 
   /** Another writer (another tab) changed `key`. */
@@ -93,12 +110,16 @@ export class FakeDevice implements PreferencesBackend {
     if (this.writeError !== null) throw this.writeError;
     if (this.failingWrites > 0) {
       this.failingWrites--;
-      throw new Error('disk full');
+      throw new Error('device busy');
     }
     apply();
+    this.afterChange?.();
+    if (this.failingAfterWrite > 0) {
+      this.failingAfterWrite--;
+      throw new Error('timed out');
+    }
   }
 }
-
 
 /** Files held in memory; a path can be held back until `release(path)`. */
 export class MemoryBundle implements AssetBundle {

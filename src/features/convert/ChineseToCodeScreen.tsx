@@ -13,6 +13,7 @@ const COLLECT_TOASTS: Record<CollectResult, TranslationKey> = {
   saved: 'homePageCollected',
   full: 'homePageMaxCollect',
   failed: 'homePageCollectFailed',
+  blocked: 'homePageCollectBlocked',
 };
 
 /** Chinese text in, telegraph codes out; the text can be collected into the history. */

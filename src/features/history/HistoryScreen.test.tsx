@@ -1,18 +1,35 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Keyboard } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Keyboard, Platform } from 'react-native';
 
 import * as toastModule from '../../platform/toast';
+import { historyKeys } from '../../data/historyStore';
 import { answerDialog, expectDialogTitle } from '../../test-utils/dialogs';
 import { FakeDevice } from '../../test-utils/fakes';
-import { openTab, renderApp, rowTexts, settle, type AppRender } from '../../test-utils/renderApp';
+import { createRun, openTab, renderApp, rowTexts, settle, type AppRender } from '../../test-utils/renderApp';
 
-const HISTORY_KEY = 'userHistoryKey';
+const HISTORY_KEY = historyKeys.history;
+const UNREADABLE_KEPT = 'Earlier history could not be read. It is kept on this device; new saves are stored from now on.';
+const BLOCKED =
+  'The earlier history cannot be read and takes the space new entries need, so nothing new is saved. Clear deletes it.';
+const SAVE_BLOCKED =
+  'Not saved: the earlier history cannot be read and takes the space new entries need. Saving needs History > Clear.';
 const stored = ['<b>x</b>_1', 'a_b_1', '0022,2429_0'];
 
 function device(entries?: readonly string[]): FakeDevice {
   const fake = new FakeDevice();
   if (entries !== undefined) fake.data.set(HISTORY_KEY, JSON.stringify(entries));
   return fake;
+}
+
+/** Checks the title and the text of the confirmation opened last. */
+function expectDialog(alert: jest.SpyInstance, title: string, content: string): void {
+  if (Platform.OS === 'ios') {
+    expect(alert).toHaveBeenLastCalledWith(title, content, expect.any(Array), expect.anything());
+    return;
+  }
+  const dialog = within(screen.getByTestId('app-dialog'));
+  expect(dialog.getByText(title)).toBeOnTheScreen();
+  expect(dialog.getByText(content)).toBeOnTheScreen();
 }
 
 async function showHistory(backend: FakeDevice): Promise<AppRender> {
@@ -92,16 +109,71 @@ describe('History', () => {
     expect(backend.data.get(HISTORY_KEY)).toBe(JSON.stringify(stored));
   });
 
-  it('says an unreadable stored history could not be read, and keeps it', async () => {
+  it('says an unreadable stored history could not be read, and keeps it aside', async () => {
     const toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
     const backend = new FakeDevice();
     backend.data.set(HISTORY_KEY, '["cut off');
     await showHistory(backend);
-    expect(toast).toHaveBeenCalledWith(
-      'Earlier history could not be read. It is kept on this device; new saves are stored from now on.',
-    );
+    expect(toast.mock.calls).toEqual([[UNREADABLE_KEPT]]);
     expect(screen.getByText('No history yet')).toBeOnTheScreen();
-    expect(backend.data.get(HISTORY_KEY)).toBe('["cut off');
+    expect(screen.queryByTestId('history-blocked-notice')).toBeNull();
+    expect(backend.data.get(historyKeys.unreadable)).toBe('["cut off');
+  });
+
+  describe('while a history that cannot be read fills the storage', () => {
+    const huge = `["${'x'.repeat(5000)}`;
+    let backend: FakeDevice;
+    let toast: jest.SpyInstance;
+    let alert: jest.SpyInstance;
+
+    beforeEach(async () => {
+      toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+      alert = jest.spyOn(Alert, 'alert');
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      backend = new FakeDevice();
+      backend.data.set(HISTORY_KEY, huge);
+      backend.quota = backend.usedWith(HISTORY_KEY, huge) + 10;
+      await showHistory(backend);
+    });
+
+    async function save(text: string): Promise<void> {
+      await openTab('home');
+      fireEvent.changeText(screen.getByTestId('chinese-input'), text);
+      fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+      await waitFor(() => expect(screen.getByTestId('code-output').props.value).not.toBe(''));
+      fireEvent.press(screen.getByTestId('chinese-to-code-collect-button'));
+      await settle(50);
+    }
+
+    it('History says so and Save says saving needs Clear; no text says a save is stored', async () => {
+      expect(screen.getByTestId('history-blocked-notice')).toHaveTextContent(BLOCKED);
+      await save('中文');
+      expect(toast.mock.calls).toEqual([[SAVE_BLOCKED]]);
+      await openTab('history');
+      expect(screen.getByText('No history yet')).toBeOnTheScreen();
+      expect(backend.data.get(HISTORY_KEY)).toBe(huge);
+    });
+
+    it('Clear names the deletion; cancelled it deletes nothing, confirmed the next save lands and is read back', async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+      expectDialog(alert, 'Clear all history?', 'This also deletes the earlier history that cannot be read.');
+      answerDialog(alert, false);
+      await settle();
+      expect(backend.data.get(HISTORY_KEY)).toBe(huge);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+      answerDialog(alert, true);
+      await settle(50);
+      expect(backend.data.has(HISTORY_KEY)).toBe(false);
+      expect(screen.queryByTestId('history-blocked-notice')).toBeNull();
+
+      await save('中文');
+      expect(toast).toHaveBeenLastCalledWith('Saved to History');
+      const next = createRun(backend).data.history;
+      await next.load();
+      expect(next.getSnapshot()).toEqual([{ text: '中文', isChineseToCode: true, book: 'mainland' }]);
+      expect(toast).not.toHaveBeenCalledWith(UNREADABLE_KEPT);
+    });
   });
 
   it('shows the toast and the hint when the store cannot be read', async () => {

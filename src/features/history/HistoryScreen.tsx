@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDialog } from '../../components/AppDialog';
@@ -18,21 +18,34 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
   const showDialog = useAppDialog();
   const { history } = useData();
   const entries = useHistory();
+  const status = useSyncExternalStore(history.subscribe, history.getStatus);
 
-  // Said once when the tab is first shown, not again when the texts change.
-  const unreadableText = useRef(t('historyPageUnreadable'));
   useEffect(() => {
-    history.load().catch((error: unknown) =>
-      showToast(error instanceof UnreadableHistoryError ? unreadableText.current : 'read history file error'),
-    );
+    // An unreadable value is said through the status below, whichever read found it.
+    history.load().catch((error: unknown) => {
+      if (!(error instanceof UnreadableHistoryError)) showToast('read history file error');
+    });
   }, [history]);
 
+  // Each unreadable value found is said once, not again when the texts change. While it blocks
+  // saving, the notice on the page says so instead: the toast would claim that saves are stored.
+  const unreadableText = useRef(t('historyPageUnreadable'));
+  const toldFound = useRef(0);
+  useEffect(() => {
+    if (status.unreadableFound === toldFound.current) return;
+    toldFound.current = status.unreadableFound;
+    if (!status.blocked) showToast(unreadableText.current);
+  }, [status]);
+
   const clear = (): void => {
+    // Asked for here, so the deletion goes only with a confirmation that named it.
+    const deleteUnreadable = history.getStatus().blocked;
     showDialog({
       title: t('historyPageClearHint'),
+      content: deleteUnreadable ? t('historyPageClearUnreadableHint') : undefined,
       // The list empties once the removal landed; a failure is said, and the next save tries again.
       onConfirm: () =>
-        void history.clear().then((cleared) => {
+        void history.clear({ deleteUnreadable }).then((cleared) => {
           if (!cleared) showToast(t('historyPageClearFailed'));
         }),
     });
@@ -49,6 +62,11 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
 
   return (
     <Screen title={t('tabItemTitleHistory')} rightButtons={[{ label: t('historyPageClearButtonName'), onPress: clear }]}>
+      {status.blocked && (
+        <Text style={styles.notice} testID="history-blocked-notice" accessibilityLiveRegion="polite">
+          {t('historyPageBlocked')}
+        </Text>
+      )}
       {rows.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText} testID="history-empty-hint">
@@ -66,4 +84,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   // A hint, not a control: it used to look like a text button and did nothing when pressed.
   emptyText: { fontSize: 20, fontWeight: '500', color: colors.hintOnPage, textAlign: 'center' },
+  notice: { backgroundColor: colors.surface, color: colors.rowText, fontSize: 16, padding: 16 },
 });

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { historyKeys } from '../data/historyStore';
+import { IS_AD_ON_KEY } from '../features/ads/adFlag';
+import { settingsKeys } from '../features/settings/settings';
+import * as toastModule from '../platform/toast';
+import { FakeDevice } from '../test-utils/fakes';
+import { createRun, openTab, renderApp, settle } from '../test-utils/renderApp';
+
+// Every stored key the app reads, set to each bad value before start-up or by another tab while
+// the app runs, over a device with a size limit. The app must start, convert, say what it could
+// not read, and overwrite nothing it could not read unless a copy was kept or the user agreed.
+// A new key is a row of STORED_KEYS; a new kind of bad value a row of BAD_VALUES.
+
+const SAVED = 'Saved to History';
+const SAVE_FAILED = 'Could not save to History. It will be tried again with the next save.';
+const SAVE_BLOCKED =
+  'Not saved: the earlier history cannot be read and takes the space new entries need. Saving needs History > Clear.';
+const UNREADABLE_KEPT = 'Earlier history could not be read. It is kept on this device; new saves are stored from now on.';
+const BLOCKED =
+  'The earlier history cannot be read and takes the space new entries need, so nothing new is saved. Clear deletes it.';
+
+interface BadValue {
+  readonly name: string;
+  readonly raw: string;
+  /** The device has room for little more than the value. */
+  readonly fillsStorage?: boolean;
+}
+
+const BAD_VALUES: readonly BadValue[] = [
+  { name: 'the wrong JSON type', raw: '{"a":"b"}' },
+  { name: 'text that is not JSON', raw: '["cut off' },
+  { name: 'a very long string', raw: `"${'长'.repeat(100_000)}"` },
+  { name: 'a very long string that fills the storage', raw: `"${'长'.repeat(100_000)}"`, fillsStorage: true },
+];
+
+type When = 'before start-up' | 'from another tab while running';
+
+/** What the app shows or logs after a conversion, a save and a first visit to History. */
+interface Expected {
+  /** The toasts, in order. */
+  readonly toasts: readonly string[];
+  /** The text History keeps showing. */
+  readonly notice?: string;
+  /** A line the log must hold. */
+  readonly logs?: string;
+}
+
+interface StoredKey {
+  readonly key: string;
+  expected(value: BadValue, when: When): Expected;
+}
+
+const STORED_KEYS: readonly StoredKey[] = [
+  {
+    key: historyKeys.history,
+    expected: ({ fillsStorage }) =>
+      fillsStorage ? { toasts: [SAVE_BLOCKED], notice: BLOCKED } : { toasts: [SAVED, UNREADABLE_KEPT] },
+  },
+  {
+    key: IS_AD_ON_KEY,
+    expected: ({ fillsStorage }, when) => ({
+      // Another key's value takes the room: the save fails and says so, and nothing offers to delete the flag.
+      toasts: [fillsStorage ? SAVE_FAILED : SAVED],
+      // The flag is read once, at start-up.
+      ...(when === 'before start-up' && { logs: 'reading the advertising flag failed' }),
+    }),
+  },
+  // Each setting runs on its default (the result above is the default's) and says so on the
+  // Settings page, which its own tests cover.
+  ...Object.values(settingsKeys).map(
+    (key): StoredKey => ({
+      key,
+      expected: ({ fillsStorage }) => ({
+        toasts: [fillsStorage ? SAVE_FAILED : SAVED],
+        logs: `the setting "${key}" holds a value this app did not write; the default is used`,
+      }),
+    }),
+  ),
+];
+
+const WHEN: readonly When[] = ['before start-up', 'from another tab while running'];
+
+const cases = STORED_KEYS.flatMap((stored) =>
+  BAD_VALUES.flatMap((value) => WHEN.map((when) => [stored.key, value.name, when, stored, value] as const)),
+);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Stored values the app cannot read', () => {
+  it.each(cases)('%s holding %s, %s: starts, converts, says so and keeps the value', async (key, _name, when, stored, value) => {
+    const toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const device = new FakeDevice();
+    const put = (): void => {
+      device.data.set(key, value.raw);
+      device.quota = device.usedWith(key, value.raw) + (value.fillsStorage ? 10 : 300);
+    };
+    if (when === 'before start-up') put();
+    // As the entry starts a run: the history's first read and the flag's read begin at once.
+    const { data } = createRun(device);
+    void data.history.startFirstRead();
+    await renderApp({ device, data });
+    if (when !== 'before start-up') {
+      put();
+      act(() => device.changedElsewhere(key));
+      await settle();
+    }
+
+    fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
+    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('中:0022,文:2429'));
+    fireEvent.press(screen.getByTestId('chinese-to-code-collect-button'));
+    await settle(50);
+    await openTab('history');
+
+    const expected = stored.expected(value, when);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(expected.toasts);
+    if (expected.notice === undefined) expect(screen.queryByTestId('history-blocked-notice')).toBeNull();
+    else expect(screen.getByTestId('history-blocked-notice')).toHaveTextContent(expected.notice);
+    if (expected.logs !== undefined) expect(warn.mock.calls.map(([line]) => line)).toContain(expected.logs);
+    // Still on the device: in place, or copied aside.
+    expect([...device.data.values()]).toContain(value.raw);
+    if (expected.toasts.includes(SAVED)) {
+      const next = createRun(device).data.history;
+      await next.load().catch(() => undefined);
+      expect(next.getSnapshot()).toEqual([{ text: '中文', isChineseToCode: true, book: 'mainland' }]);
+    }
+  });
+});
