@@ -106,7 +106,7 @@ describe('codes written together', () => {
     await expectValue(page, 'chinese-output', '2621 2535 5174:2621 2535 5174');
   }
 
-  it('shows today\'s result with the one-tap offer, for as long as the input is the one converted, and then gives 李智能', async () => {
+  it("shows today's result with the one-tap offer, for as long as the input is the one converted, and then gives 李智能", async () => {
     const { page, pageErrors } = await app.open();
     await pasteGrouped(page);
     const offer = visible(page, 'codes-split-offer');
@@ -215,8 +215,7 @@ describe('first use on a slow link', () => {
     const { page, pageErrors } = await app.open({
       // No worker: every table request of this first load meets the route.
       serviceWorkers: 'block',
-      beforeLoad: (_context, p) =>
-        p.route(TABLES, (route) => (release ? route.continue() : void held.push(route))),
+      beforeLoad: (_context, p) => p.route(TABLES, (route) => (release ? route.continue() : void held.push(route))),
     });
     await homeDrawn(page);
     await visible(page, 'chinese-input').fill('中');
