@@ -107,7 +107,7 @@ describe('Saving under storage faults', () => {
       );
     }
     const expected = Array.from({ length: saves }, (_, i) => `中${saves - 1 - i}`);
-    expect(await storedHistory(first.page)).toEqual(expected.map((text) => `${text}_1`));
+    expect(await storedHistory(first.page)).toEqual(expected.map((text) => `${text}_1m`));
 
     // The other tab's list follows without a reload.
     await historyTab(second);
