@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { textSections } from '../src/features/about/textSections';
 import { shippedTexts } from '../src/test-utils/texts';
@@ -145,6 +145,48 @@ describe.each([
       settings: `${shown.settingsTitle} - ${name}`,
     });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale === 'en-US' ? 'en-US' : 'zh-Hant-TW');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('axe finds nothing serious on the wait for the tables, the notes, the one-tap offer and a result left behind', async () => {
+    const held: Route[] = [];
+    let released = false;
+    const { page, pageErrors } = await app.open({
+      locale,
+      path: '/home',
+      // No worker, so the first load's table requests all meet the route.
+      serviceWorkers: 'block',
+      beforeLoad: (_context, p) =>
+        p.route('**/resources/*.jsonasset', (route) => (released ? route.continue() : void held.push(route))),
+    });
+    await homeDrawn(page);
+    const findings: Record<string, string[]> = {};
+    const check = async (name: string): Promise<void> => {
+      findings[name] = await seriousViolations(page);
+      await screenshot(page, `${shotPrefix}-a11y-${name}`);
+    };
+
+    await page.getByTestId('chinese-input').fill('葉冼');
+    await page.getByTestId('chinese-to-code-convert-button').click();
+    await visible(page, 'code-output-loading').waitFor();
+    await check('loading');
+    released = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await visible(page, 'code-notes').waitFor();
+    await check('notes');
+    await page.getByTestId('chinese-input').fill('葉冼葉');
+    await visible(page, 'code-output-outdated').waitFor();
+    await check('outdated');
+
+    // Notes on 8112 and the offer for the codes written together, on one screen.
+    await page.getByRole('tab', { name: shown.homePageTabNameCodeToChinese, exact: true }).click();
+    await visible(page, 'code-input').fill('8112,26212535');
+    await visible(page, 'code-to-chinese-convert-button').click();
+    await visible(page, 'codes-split-offer').waitFor();
+    await visible(page, 'code-notes').waitFor();
+    await check('code-notes-offer');
+
+    expect(findings).toEqual({ loading: [], notes: [], outdated: [], 'code-notes-offer': [] });
     expect(pageErrors).toEqual([]);
   });
 });
