@@ -517,6 +517,13 @@ describe.each([
     await page.getByTestId('chinese-to-code-convert-button').click();
     await expectValue(page, 'code-output', '中:0022,文:2429');
     await check('home');
+    // Codes written together: the offer's two buttons must fit too.
+    await page.getByRole('tab', { name: shown.homePageTabNameCodeToChinese, exact: true }).click();
+    await page.getByTestId('code-input').fill('2621 2535 5174');
+    await page.getByTestId('code-to-chinese-convert-button').click();
+    await visible(page, 'codes-split-offer').waitFor();
+    await check('offer');
+    await page.getByRole('tab', { name: shown.homePageTabNameChineseToCode, exact: true }).click();
     await page.getByTestId('chinese-to-code-collect-button').click();
     await page.getByRole('tab', { name: shown.tabItemTitleHistory, exact: true }).click();
     await visible(page, 'group-row-0-0').waitFor();
@@ -536,7 +543,7 @@ describe.each([
     await visible(page, 'settings-missing-zero').waitFor();
     await check('settings');
 
-    expect(faults).toEqual({ home: [], history: [], detail: [], about: [], help: [], settings: [] });
+    expect(faults).toEqual({ home: [], offer: [], history: [], detail: [], about: [], help: [], settings: [] });
     void name;
   });
 });

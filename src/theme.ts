@@ -27,6 +27,8 @@ export const colors = {
   hintOnPage: '#1562AE',
   divider: '#DDDDDD',
   fieldOutline: '#000000',
+  /** A result the input has moved on from: plainly greyed, still 5.7:1 on white. */
+  outdatedText: '#666666',
 } as const;
 
 export const appTheme: MD2Theme = {

@@ -30,6 +30,8 @@ export interface OutlinedFieldProps {
   outlineColor?: string;
   /** The fill inside the outline; Paper's theme background unless given. */
   background?: string;
+  /** The text's colour; Paper's unless given. */
+  textColor?: string;
 }
 
 /** An outlined multi-line field with a floating label, editable or read-only. */
@@ -44,6 +46,7 @@ export function OutlinedField({
   grows = false,
   outlineColor,
   background,
+  textColor,
 }: OutlinedFieldProps): React.ReactElement {
   const { fontScale } = useWindowDimensions();
   // Sized in lines of the user's text size, so large text is not clipped.
@@ -67,6 +70,7 @@ export function OutlinedField({
       {...(onChangeText === undefined ? readOnlyProps : null)}
       outlineColor={ring}
       activeOutlineColor={ring}
+      {...(textColor !== undefined ? { textColor } : null)}
       outlineStyle={focused ? styles.focusOutline : undefined}
       style={[styles.text, { lineHeight }, background !== undefined && { backgroundColor: background }]}
       // The size goes to the inner input: given to the field itself, it would centre the

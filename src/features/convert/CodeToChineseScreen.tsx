@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonRow } from '../../components/ButtonRow';
 import { useT } from '../../i18n/I18nProvider';
 import { colors } from '../../theme';
 import { useSettings } from '../settings/useSettings';
@@ -39,12 +38,10 @@ export function CodeToChineseScreen(): React.ReactElement {
     conversion.groupsOffered && status.outdatedLabel === null ? (
       <View testID="codes-split-offer" style={styles.offer}>
         <Text style={styles.offerText}>{t('codesSplitOffer')}</Text>
-        <ButtonRow
-          buttons={[
-            { testID: 'codes-split-convert', title: t('codesSplitConvert'), onPress: conversion.convertGroups },
-            { testID: 'codes-split-use-space', title: t('codesSplitUseSpace'), onPress: conversion.separateBySpaces },
-          ]}
-        />
+        <View style={styles.offerActions}>
+          <OfferButton testID="codes-split-convert" title={t('codesSplitConvert')} onPress={conversion.convertGroups} />
+          <OfferButton testID="codes-split-use-space" title={t('codesSplitUseSpace')} onPress={conversion.separateBySpaces} />
+        </View>
       </View>
     ) : null;
   return (
@@ -82,7 +79,28 @@ export function CodeToChineseScreen(): React.ReactElement {
   );
 }
 
+/** An outlined button whose label wraps, so a long one fits a narrow screen or large text. */
+function OfferButton({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.offerButton}>
+      <Text style={styles.offerButtonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   offer: { marginHorizontal: 10, marginBottom: 12 },
   offerText: { marginHorizontal: 4, marginBottom: 8, fontSize: 16, color: colors.rowText },
+  offerActions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  offerButton: {
+    minHeight: 44,
+    maxWidth: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: colors.primary,
+  },
+  offerButtonText: { fontSize: 16, color: colors.primary, textAlign: 'center' },
 });

@@ -85,7 +85,7 @@ function ConversionField({
 }: ConversionFieldProps): React.ReactElement {
   return (
     <View style={[styles.field, last && styles.lastField]}>
-      <View style={dimmed ? styles.dimmed : null}>
+      <View>
         <OutlinedField
           testID={testID}
           label={label}
@@ -96,6 +96,7 @@ function ConversionField({
           verticalPadding={FIELD_VERTICAL_PADDING}
           // Paper's default fill is the theme's grey background; the page is white.
           background={colors.surface}
+          {...(dimmed ? { textColor: colors.outdatedText } : null)}
         />
         {waitingLabel !== null ? (
           <View style={styles.waiting} pointerEvents="none">
@@ -182,7 +183,14 @@ export function ConversionLayout({
             waitingLabel={output.waitingLabel}
           />
           {output.outdatedLabel !== null ? (
-            <Text style={styles.note} testID={`${output.testID}-outdated`}>
+            // Said as it appears: the result no longer matches the input.
+            <Text
+              style={styles.note}
+              testID={`${output.testID}-outdated`}
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+              role="status"
+            >
               {output.outdatedLabel}
             </Text>
           ) : null}
@@ -204,8 +212,6 @@ const styles = StyleSheet.create({
   field: { margin: 10 },
   lastField: { marginBottom: 0 },
   hint: { paddingHorizontal: 4 },
-  // Belongs to an earlier input: still readable, plainly not current.
-  dimmed: { opacity: 0.6 },
   waiting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   note: { marginHorizontal: 14, marginBottom: 8, fontSize: 14, lineHeight: 20, color: colors.rowText },
   visuallyHidden: {
