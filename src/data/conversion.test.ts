@@ -1,3 +1,4 @@
+import { codeMapJson, taiwanDifferencesJson, traditionalMapJson } from '../test-utils/tableFixtures';
 import {
   buildConversionTables,
   charactersInBothBooks,
@@ -156,38 +157,8 @@ describe('what each book gives', () => {
 });
 
 describe('over a fixture of edge cases', () => {
-  // 甲 and 乙 share a code; 后 and 後 share a traditional form; 𠉰 lies outside the BMP.
-  const codeMapJson = `{
-    "中": "0022",
-    "电": "7193",
-    "码": "4316",
-    "后": "0683",
-    "後": "1711",
-    "甲": "9000",
-    "乙": "9000",
-    "𠉰": "8888",
-    "冼": "0405",
-    "": "7777"
-  }`;
-
-  // 甲's entry is empty and 𠉰 has none: both make code->char give the code back.
-  const traditionalMapJson = `{
-    "电": "電",
-    "码": "碼",
-    "后": "後",
-    "後": "後",
-    "甲": "",
-    "乙": "𫝀",
-    "": "萬"
-  }`;
-
-  // The Taiwan book files 碼 under 䃟, codes 冼 8112 and has 凊 at 冼's mainland code.
-  const taiwanDifferencesJson = `{
-    "variants": { "䃟": "碼" },
-    "codes": { "冼": "8112" },
-    "characters": { "0405": "凊", "8112": "冼" }
-  }`;
-
+  // 甲 and 乙 share a code; 后 and 後 share a traditional form; 𠉰 lies outside the BMP; 䃟 is
+  // filed for 碼; 冼 is in both books under different codes.
   const edge = buildConversionTables(codeMapJson, traditionalMapJson, taiwanDifferencesJson);
   const SIMPLIFIED = { traditional: false };
   const TRADITIONAL = { traditional: true };

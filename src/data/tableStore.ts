@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../platform/assetBundle';
 import { EMPTY_CODE_TABLE, parseCodeTable, parseScriptTable, type ConversionTables } from './conversion';
+import { createListeners } from './listeners';
 
 export const CODE_MAP_ASSET = 'resources/code_map.json';
 export const TRADITIONAL_MAP_ASSET = 'resources/traditional_map.json';
@@ -46,13 +47,13 @@ async function load<T>(
 
 export function createTableStore(bundle: AssetBundle): TableStore {
   let state: TablesState = { tables: { code: EMPTY_CODE_TABLE, script: null }, loading: false };
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   /** Loads in flight, by table. */
   const loads = new Map<string, Promise<void>>();
 
   const update = (tables: Partial<ConversionTables>): void => {
     state = { tables: { ...state.tables, ...tables }, loading: loads.size > 0 };
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
 
   // A table replaces the one before only once its whole file has decoded.
@@ -104,12 +105,7 @@ export function createTableStore(bundle: AssetBundle): TableStore {
 
   return {
     getSnapshot: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     async ensure() {
       const [code, script] = await Promise.all([ensureOne(CODE_MAP_ASSET), ensureOne(TRADITIONAL_MAP_ASSET)]);
       return { codeMapFailed: !code, traditionalMapFailed: !script };

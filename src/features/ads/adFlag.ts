@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { createListeners } from '../../data/listeners';
 import type { Preferences } from '../../platform/preferences';
 import { initializeAds } from './adSdk';
 
@@ -16,21 +17,16 @@ export interface AdFlag {
 
 export function createAdFlag(preferences: Preferences): AdFlag {
   let on = true;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   return {
     isOn: () => on,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     async read() {
       try {
         const stored = (await preferences.getBool(IS_AD_ON_KEY)) ?? true;
         if (stored === on) return;
         on = stored;
-        for (const listener of [...listeners]) listener();
+        listeners.notify();
       } catch (error) {
         console.warn('reading the advertising flag failed', error);
       }

@@ -1,3 +1,4 @@
+import { createListeners } from '../../data/listeners';
 import type { Preferences } from '../../platform/preferences';
 
 /** Which telegraph code book conversions follow; Automatic takes it from the locale. */
@@ -76,7 +77,7 @@ export function createSettingsStore(preferences: Preferences): SettingsStore {
   const read = new Set<SettingName>();
   /** Bumped by every choice, so a read that was out meanwhile does not undo it. */
   const chosen: Record<SettingName, number> = { codeBook: 0, separator: 0, missing: 0 };
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   let unwatch: (() => void) | null = null;
 
   const update = <K extends SettingName>(name: K, value: Settings[K], readable: boolean): void => {
@@ -87,7 +88,7 @@ export function createSettingsStore(preferences: Preferences): SettingsStore {
     if (nextSettings === settings && nextUnreadable === unreadable) return;
     settings = nextSettings;
     unreadable = nextUnreadable;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
 
   /** Reads one setting; from the device itself when another writer may have changed it. */
@@ -113,12 +114,7 @@ export function createSettingsStore(preferences: Preferences): SettingsStore {
   return {
     getSnapshot: () => settings,
     getUnreadable: () => unreadable,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     async load() {
       unwatch ??= preferences.watch((key) => {
         for (const name of SETTING_NAMES) {
