@@ -1,4 +1,5 @@
 import { Preferences, StorageFullError, type PreferencesBackend } from '../platform/preferences';
+import { namedLocks } from '../test-utils/fakes';
 import { historyKeys, HistoryStore } from './historyStore';
 
 /** mulberry32: a tiny seeded generator, so a failing sequence can be replayed by its seed. */
@@ -43,7 +44,7 @@ class FlakyDevice implements PreferencesBackend {
   /** Undecodable values the user agreed to delete. */
   readonly consented = new Set<string>();
   readonly violations: string[] = [];
-  private readonly _locks = new Map<string, Promise<unknown>>();
+  private readonly _locks = namedLocks();
 
   constructor(private readonly random: () => number) {}
 
@@ -85,13 +86,7 @@ class FlakyDevice implements PreferencesBackend {
   }
 
   lock<T>(name: string, task: () => Promise<T>): Promise<T> {
-    if (!this.locking) return task();
-    const run = (this._locks.get(name) ?? Promise.resolve()).then(task);
-    this._locks.set(
-      name,
-      run.catch(() => undefined),
-    );
-    return run;
+    return this.locking ? this._locks(name, task) : task();
   }
 }
 

@@ -4,6 +4,19 @@ import { StorageFullError, type PreferencesBackend } from '../platform/preferenc
 /** Lets the tasks queued so far, and those due in the next `ms`, run. */
 export const settle = (ms = 0): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Locks by name, as the Web Locks API gives them: a task under a name waits for the one before it. */
+export function namedLocks(): <T>(name: string, task: () => Promise<T>) => Promise<T> {
+  const held = new Map<string, Promise<unknown>>();
+  return (name, task) => {
+    const run = (held.get(name) ?? Promise.resolve()).then(task);
+    held.set(
+      name,
+      run.catch(() => undefined),
+    );
+    return run;
+  };
+}
+
 /** A device store the test can slow down or break, recording every change in the order it lands. */
 export class FakeDevice implements PreferencesBackend {
   readonly data = new Map<string, string>();
@@ -28,7 +41,7 @@ export class FakeDevice implements PreferencesBackend {
   private readonly _reads: (() => void)[] = [];
   private readonly _writes: (() => void)[] = [];
   private readonly _watchers = new Set<(key: string | null) => void>();
-  private readonly _locks = new Map<string, Promise<unknown>>();
+  private readonly _locks = namedLocks();
 
   async getItem(key: string): Promise<string | null> {
     this.reads++;
@@ -68,13 +81,7 @@ export class FakeDevice implements PreferencesBackend {
   }
 
   lock<T>(name: string, task: () => Promise<T>): Promise<T> {
-    if (!this.locking) return task();
-    const run = (this._locks.get(name) ?? Promise.resolve()).then(task);
-    this._locks.set(
-      name,
-      run.catch(() => undefined),
-    );
-    return run;
+    return this.locking ? this._locks(name, task) : task();
   }
 
   /** Another writer (another tab) changed `key`. */
