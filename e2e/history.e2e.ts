@@ -142,7 +142,7 @@ describe('A history that cannot be read and fills the storage', () => {
     await historyTab(page);
     await page.getByTestId('group-row-0-0').waitFor();
     expect(await rowTitles(page)).toEqual(['中文']);
-    expect(await page.evaluate((k) => localStorage.getItem(k), HISTORY_KEY)).toBe('["中文_1"]');
+    expect(await page.evaluate((k) => localStorage.getItem(k), HISTORY_KEY)).toBe('["中文_1m"]');
     expect(pageErrors).toEqual([]);
   });
 });
@@ -282,7 +282,7 @@ describe('Two tabs saving at the same moment, each read held open while the othe
     const stored = await first.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as string[], HISTORY_KEY);
     if (withLocks) {
       expect([...stored].sort()).toEqual(
-        pages.flatMap((_, tab) => Array.from({ length: rounds }, (_, round) => `中${round}${tab}_1`)).sort(),
+        pages.flatMap((_, tab) => Array.from({ length: rounds }, (_, round) => `中${round}${tab}_1m`)).sort(),
       );
     } else {
       expect(stored.length).toBeLessThan(2 * rounds);
