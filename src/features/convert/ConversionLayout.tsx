@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
@@ -64,8 +64,9 @@ export function useResultStatus(
 ): Pick<OutputFieldDescription, 'notes' | 'waitingLabel' | 'outdatedLabel'> {
   const t = useT();
   const outdated = conversion.converted !== '' && current !== conversion.converted && !conversion.waiting;
+  const notes = useMemo(() => codeNotesText(conversion.notes, t), [conversion.notes, t]);
   return {
-    notes: codeNotesText(conversion.notes, t),
+    notes,
     waitingLabel: conversion.waiting ? t('homePageTablesLoading') : null,
     outdatedLabel: outdated ? t('homePageResultOutdated') : null,
   };

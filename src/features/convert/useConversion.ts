@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { chineseToCodeNotes, codeToChineseNotes, type CodeNote } from '../../data/codeNotes';
@@ -121,7 +121,8 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
     separator: settings.separator === 'space' ? ' ' : ',',
     zeroForMissing: settings.missing === 'zero',
   };
-  const result = written(converted, direction, showsSource);
+  // Not again on every key typed into the input: only when the conversion or its form changes.
+  const result = useMemo(() => written(converted, direction, showsSource), [converted, direction, showsSource]);
 
   // Screen readers hear each new result (the web has a live region by the field instead).
   useEffect(() => {
