@@ -30,8 +30,6 @@ export const TRANSLATION_KEYS = [
   'historyDetailTitle',
   'historyDetailInput',
   'historyDetailResult',
-  'historyDetailHideOriginal',
-  'historyDetailShowOriginal',
   'aboutPageIntroduction',
   'aboutPageHelpTitle',
   'aboutPageReviewTitle',
@@ -86,6 +84,18 @@ export const TRANSLATION_KEYS = [
   // A new version of the web app, waiting for a reload
   'appUpdateReady',
   'appUpdateReload',
+  // Theme, the destructive confirmation, the detail's toggle, the names of the tab bars
+  'settingsThemeTitle',
+  'settingsThemeSystem',
+  'settingsThemeLight',
+  'settingsThemeDark',
+  'historyPageClearConfirm',
+  'historyDetailHideChineseInResult',
+  'historyDetailShowChineseInResult',
+  'historyDetailHideCodesInResult',
+  'historyDetailShowCodesInResult',
+  'tabBarLabel',
+  'homePageTabBarLabel',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
+import { themedStyles } from '../../appTheme';
 import { ButtonRow } from '../../components/ButtonRow';
 import { useT } from '../../i18n/I18nProvider';
-import { colors } from '../../theme';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
 
@@ -32,6 +32,7 @@ export function CodeToChineseScreen(): React.ReactElement {
   };
 
   const status = useResultStatus(conversion, codes);
+  const styles = useStyles();
   // Codes as printed on a card or a form, run together: offered, never read that way unasked.
   const offer =
     conversion.groupsOffered && status.outdatedLabel === null ? (
@@ -72,6 +73,7 @@ export function CodeToChineseScreen(): React.ReactElement {
         {
           testID: 'code-to-chinese-toggle-button',
           title: t(conversion.showsSource ? 'homePageCodeHideCode' : 'homePageCodeShowCode'),
+          alternateTitle: t(conversion.showsSource ? 'homePageCodeShowCode' : 'homePageCodeHideCode'),
           onPress: conversion.toggle,
         },
       ]}
@@ -80,7 +82,7 @@ export function CodeToChineseScreen(): React.ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   offer: { marginHorizontal: 10, marginBottom: 12 },
   offerText: { marginHorizontal: 4, marginBottom: 8, fontSize: 16, color: colors.rowText },
-});
+}));

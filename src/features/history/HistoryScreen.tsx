@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { themedStyles } from '../../appTheme';
 import { useAppDialog } from '../../components/AppDialog';
 import { GroupedList, type GroupedRow } from '../../components/GroupedList';
 import { Screen } from '../../components/Screen';
@@ -8,7 +9,6 @@ import { useData } from '../../data/DataContext';
 import { UnreadableHistoryError } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import type { TabScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme';
 import { showToast } from '../../platform/toast';
 import { useHistory } from './useHistory';
 
@@ -18,18 +18,23 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
   const showDialog = useAppDialog();
   const { history } = useData();
   const entries = useHistory();
+  const styles = useStyles();
 
   // Said once when the tab is first shown, not again when the texts change.
   const unreadableText = useRef(t('historyPageUnreadable'));
   useEffect(() => {
-    history.load().catch((error: unknown) =>
-      showToast(error instanceof UnreadableHistoryError ? unreadableText.current : 'read history file error'),
-    );
+    history
+      .load()
+      .catch((error: unknown) =>
+        showToast(error instanceof UnreadableHistoryError ? unreadableText.current : 'read history file error'),
+      );
   }, [history]);
 
   const clear = (): void => {
     showDialog({
       title: t('historyPageClearHint'),
+      confirmLabel: t('historyPageClearConfirm'),
+      destructive: true,
       // The list empties once the removal landed; a failure is said, and the next save tries again.
       onConfirm: () =>
         void history.clear().then((cleared) => {
@@ -38,14 +43,13 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
     });
   };
 
-  const rows = entries.map(
-    ({ text, isChineseToCode, book }, index): GroupedRow => ({
-      key: `${index}`,
-      title: text,
-      chevron: true,
-      onPress: () => navigation.push('historyDetail', book === undefined ? { text, isChineseToCode } : { text, isChineseToCode, book }),
-    }),
-  );
+  const rows = entries.map(({ text, isChineseToCode, book }, index): GroupedRow => ({
+    key: `${index}`,
+    title: text,
+    chevron: true,
+    onPress: () =>
+      navigation.push('historyDetail', book === undefined ? { text, isChineseToCode } : { text, isChineseToCode, book }),
+  }));
 
   return (
     <Screen title={t('tabItemTitleHistory')} rightButtons={[{ label: t('historyPageClearButtonName'), onPress: clear }]}>
@@ -62,8 +66,8 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   // A hint, not a control: it used to look like a text button and did nothing when pressed.
   emptyText: { fontSize: 20, fontWeight: '500', color: colors.hintOnPage, textAlign: 'center' },
-});
+}));
