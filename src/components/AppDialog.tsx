@@ -2,13 +2,17 @@ import React, { createContext, useCallback, useContext, useEffect, useId, useRef
 import { Alert, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { themedStyles, useAppTheme } from '../appTheme';
 import { useT } from '../i18n/I18nProvider';
-import { colors } from '../theme';
 import { useModalFocus } from './modalFocus';
 
 export interface AppDialogRequest {
   readonly title: string;
   readonly content?: string;
+  /** The confirm button's text, naming what it does; OK unless given. */
+  readonly confirmLabel?: string;
+  /** The confirm removes something: the system alert marks it as destructive. */
+  readonly destructive?: boolean;
   /** Runs only for confirm, after the dialog has closed. */
   readonly onConfirm?: () => void;
 }
@@ -43,15 +47,15 @@ export function DialogProvider({ children }: { children: React.ReactNode }): Rea
         const closed = (): void => {
           openAlerts.current.delete(key);
         };
-        // Both are plain default actions; the system closes the alert before running onPress.
+        // Plain default actions unless the confirm destroys; the system closes the alert before running onPress.
         Alert.alert(
           request.title,
           request.content ?? '',
           [
             { text: t('cancelButton'), style: 'default', onPress: closed },
             {
-              text: t('confirmButton'),
-              style: 'default',
+              text: request.confirmLabel ?? t('confirmButton'),
+              style: request.destructive ? 'destructive' : 'default',
               isPreferred: true,
               onPress: () => {
                 closed();
@@ -90,7 +94,7 @@ export function DialogProvider({ children }: { children: React.ReactNode }): Rea
               dialog={dialog}
               topmost={index === dialogs.length - 1}
               cancelLabel={t('cancelButton')}
-              confirmLabel={t('confirmButton')}
+              confirmLabel={dialog.confirmLabel ?? t('confirmButton')}
               onClose={close}
             />
           ))}
@@ -115,6 +119,8 @@ interface DialogViewProps {
  * The dimmed backdrop cancels on a tap but is not a control of its own.
  */
 function DialogView({ dialog, topmost, cancelLabel, confirmLabel, onClose }: DialogViewProps): React.ReactElement {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const titleId = `app-dialog-title-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const surface = useRef<View>(null);
   const cancel = useCallback(() => onClose(dialog, false), [dialog, onClose]);
@@ -154,46 +160,49 @@ function DialogView({ dialog, topmost, cancelLabel, confirmLabel, onClose }: Dia
           onAccessibilityEscape={cancel}
           testID="app-dialog"
         >
-          <Dialog.Title nativeID={titleId} testID="app-dialog-title">
+          <Dialog.Title nativeID={titleId} testID="app-dialog-title" style={styles.text}>
             {dialog.title}
           </Dialog.Title>
           {dialog.content ? (
             <Dialog.Content>
-              <Text variant="bodyMedium">{dialog.content}</Text>
+              <Text variant="bodyMedium" style={styles.text}>
+                {dialog.content}
+              </Text>
             </Dialog.Content>
           ) : null}
           <Dialog.Actions style={styles.actions}>
-            <DialogButton
-              color={colors.dialogCancel}
-              label={cancelLabel}
-              testID="app-dialog-cancel"
+            {/* The way out as a text button, the action as the app's contained one. */}
+            <Button
+              mode="text"
+              uppercase={false}
+              textColor={colors.link}
+              rippleColor={colors.linkRipple}
               onPress={cancel}
-            />
-            <DialogButton
-              color={colors.dialogConfirm}
-              label={confirmLabel}
-              testID="app-dialog-confirm"
+              accessibilityLabel={cancelLabel}
+              testID="app-dialog-cancel"
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+            >
+              {cancelLabel}
+            </Button>
+            <Button
+              mode="contained"
+              uppercase={false}
+              buttonColor={colors.button}
+              textColor={colors.onButton}
+              rippleColor={colors.buttonRipple}
               onPress={() => onClose(dialog, true)}
-            />
+              accessibilityLabel={confirmLabel}
+              testID="app-dialog-confirm"
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+            >
+              {confirmLabel}
+            </Button>
           </Dialog.Actions>
         </View>
       </View>
     </View>
-  );
-}
-
-function DialogButton(props: { color: string; label: string; testID: string; onPress: () => void }): React.ReactElement {
-  return (
-    <Button
-      mode="contained"
-      buttonColor={props.color}
-      textColor={colors.onPrimary}
-      onPress={props.onPress}
-      accessibilityLabel={props.label}
-      testID={props.testID}
-    >
-      {props.label}
-    </Button>
   );
 }
 
@@ -204,16 +213,20 @@ export function useAppDialog(): ShowDialog {
   return show;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: { backgroundColor: colors.backdrop },
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   surface: {
     marginHorizontal: 26,
     borderRadius: 4,
-    backgroundColor: colors.surface,
+    backgroundColor: colors.dialogSurface,
     paddingBottom: 8,
     elevation: 24,
     boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
   },
+  text: { color: colors.rowText },
   actions: { gap: 12, flexWrap: 'wrap' },
-});
+  // 48 high, over the 44 a touch needs; the label above Paper's web ripple.
+  buttonContent: { minHeight: 48, minWidth: 64, zIndex: 1 },
+  buttonLabel: { fontSize: 16 },
+}));

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { themedStyles, useAppTheme } from '../appTheme';
 
 export interface RowButton {
   testID: string;
@@ -10,6 +10,8 @@ export interface RowButton {
   onPress: () => void;
   /** The row's main action: larger text, a minimum width and a colour of its own. */
   prominent?: boolean;
+  /** The other title the button takes (a toggle's): the button is as wide as the wider, so the row stays put. */
+  alternateTitle?: string;
 }
 
 /** Contained buttons side by side, centred; on a screen too narrow for them the row wraps. */
@@ -20,28 +22,48 @@ export function ButtonRow({
   buttons: readonly RowButton[];
   style?: StyleProp<ViewStyle>;
 }): React.ReactElement {
+  const { colors, paper } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.row, style]}>
-      {buttons.map(({ testID, title, onPress, prominent = false }) => (
-        <Button
-          key={testID}
-          testID={testID}
-          mode="contained"
-          uppercase={false}
-          accessibilityLabel={title}
-          onPress={onPress}
-          {...(prominent ? { buttonColor: colors.convert, textColor: colors.onPrimary } : null)}
-          style={prominent ? styles.prominentButton : null}
-          labelStyle={prominent ? styles.prominentLabel : styles.label}
-        >
-          {title}
-        </Button>
+      {buttons.map(({ testID, title, onPress, prominent = false, alternateTitle }) => (
+        <View key={testID} style={prominent ? styles.prominentButton : null}>
+          <Button
+            testID={testID}
+            mode="contained"
+            uppercase={false}
+            accessibilityLabel={title}
+            onPress={onPress}
+            buttonColor={prominent ? colors.convert : colors.button}
+            textColor={prominent ? colors.onConvert : colors.onButton}
+            rippleColor={colors.buttonRipple}
+            contentStyle={styles.content}
+            labelStyle={prominent ? styles.prominentLabel : styles.label}
+          >
+            {title}
+          </Button>
+          {alternateTitle === undefined ? null : (
+            // Takes the width the other title needs, and nothing else: no height, never seen or read.
+            <Text
+              style={[paper.fonts.medium, styles.ghostLabel, prominent ? styles.prominentLabel : styles.label, styles.ghost]}
+              numberOfLines={1}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              {alternateTitle}
+            </Text>
+          )}
+        </View>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The height of a button at the default text size: 48 dp, over the 44 pt a touch needs. */
+const BUTTON_HEIGHT = 48;
+
+const useStyles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -50,8 +72,13 @@ const styles = StyleSheet.create({
     columnGap: 20,
     rowGap: 10,
   },
+  // Above the ripple Paper draws on the web, so a pressed label keeps its own contrast.
+  content: { minHeight: BUTTON_HEIGHT, zIndex: 1 },
   label: { fontSize: 18 },
   // At least the width the layout was drawn for; wider when the text is large.
   prominentButton: { minWidth: 100 },
   prominentLabel: { fontSize: 20, marginHorizontal: 4 },
-});
+  // Paper's label margins and letter spacing, so the width matches the button's.
+  ghostLabel: { marginHorizontal: 16, letterSpacing: 1 },
+  ghost: { height: 0, marginVertical: 0, opacity: 0, overflow: 'hidden' },
+}));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, SectionList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, SectionList, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '../theme';
+import { themedStyles, useAppTheme } from '../appTheme';
+import { useChineseLangProps } from './ChineseText';
 import { AppIcon } from './AppIcon';
 
 export interface GroupedRow {
@@ -34,6 +35,9 @@ const ROW_TITLE_LINES = 2;
 /** White rows in sections on the page's grey, divided by lines, with a gap after each section. */
 export function GroupedList({ sections, verticalInset = 0 }: GroupedListProps): React.ReactElement {
   const { fontScale } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const langOf = useChineseLangProps();
   const data = sections.map((section, index) => ({ ...section, index, data: section.rows }));
   return (
     <SectionList
@@ -56,7 +60,7 @@ export function GroupedList({ sections, verticalInset = 0 }: GroupedListProps): 
         const testID = item.testID ?? `group-row-${section.index}-${index}`;
         const content = (
           <>
-            <Text style={styles.title} numberOfLines={ROW_TITLE_LINES}>
+            <Text style={styles.title} numberOfLines={ROW_TITLE_LINES} {...langOf(item.title)}>
               {item.title}
             </Text>
             {item.chevron ? (
@@ -96,10 +100,10 @@ export function GroupedList({ sections, verticalInset = 0 }: GroupedListProps): 
 }
 
 function Divider(): React.ReactElement {
-  return <View style={styles.divider} />;
+  return <View style={useStyles().divider} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { flex: 1, alignSelf: 'stretch' },
   row: {
     backgroundColor: colors.surface,
@@ -114,4 +118,4 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 12, color: colors.sectionHeader },
   divider: { height: 1, backgroundColor: colors.divider },
   sectionGap: { height: 8 },
-});
+}));

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme, colors } from '../theme';
+import { lightPalette, paperThemes } from '../theme';
 import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 
 const window = Dimensions.get('window');
@@ -12,7 +12,7 @@ afterEach(() => Dimensions.set({ window, screen: window }));
 
 function show(props: Partial<OutlinedFieldProps>): void {
   render(
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={paperThemes.light}>
       <OutlinedField testID="field" label="Label" value="text" lines={2} lineHeight={20} verticalPadding={10} {...props} />
     </PaperProvider>,
   );
@@ -29,15 +29,15 @@ describe('OutlinedField', () => {
     ['read-only', undefined],
     ['editable', () => {}],
   ])('%s: the primary ring, two wide, while focused; its own outline before and after', (_name, onChangeText) => {
-    show({ onChangeText, outlineColor: colors.fieldOutline });
-    expect(outline()).toBe(`${colors.fieldOutline} 1`);
+    show({ onChangeText, outlineColor: lightPalette.fieldOutline });
+    expect(outline()).toBe(`${lightPalette.fieldOutline} 1`);
 
     // A read-only input takes the focus in the browser, though the test renderer lets no event reach it.
     act(() => screen.getByTestId('field').props.onFocus({ nativeEvent: {} }));
-    expect(outline()).toBe(`${colors.primary} 2`);
+    expect(outline()).toBe(`${lightPalette.focus} 2`);
 
     act(() => screen.getByTestId('field').props.onBlur({ nativeEvent: {} }));
-    expect(outline()).toBe(`${colors.fieldOutline} 1`);
+    expect(outline()).toBe(`${lightPalette.fieldOutline} 1`);
   });
 
   it.each([
@@ -47,7 +47,9 @@ describe('OutlinedField', () => {
     Dimensions.set({ window: { ...window, fontScale: 2 }, screen: { ...window, fontScale: 2 } });
     show({ grows });
     const style = StyleSheet.flatten(screen.getByTestId('field').props.style);
-    expect(style[sized]).toBe((2 * 20 + 10) * 2);
+    // The box starts under the label, whose room grows with the text size too.
+    expect(style.marginTop).toBe(20);
+    expect(style[sized] + style.marginTop).toBe((2 * 20 + 10) * 2);
     expect(style[unset]).toBeUndefined();
   });
 });

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { TextInput as NativeTextInput, Platform, StyleSheet, useWindowDimensions, type TextInputProps } from 'react-native';
+import { TextInput as NativeTextInput, Platform, Text, View, useWindowDimensions, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors } from '../theme';
-import { FieldLabel } from './FieldLabel';
+import { themedStyles, useAppTheme } from '../appTheme';
+import { useChineseLangProps } from './ChineseText';
 
 // Android's non-editable field cannot be selected, so there the field stays editable without
 // a keyboard and every change is dropped (the input goes back to the value it is given).
@@ -12,6 +12,12 @@ const readOnlyProps: Pick<TextInputProps, 'editable' | 'showSoftInputOnFocus' | 
   Platform.OS === 'android' ? { showSoftInputOnFocus: false, caretHidden: true } : { editable: false };
 
 const ignoreChange = (): void => {};
+
+/** The label's text size and line, at the default text size. */
+const LABEL_FONT_SIZE = 15;
+const LABEL_LINE_HEIGHT = 20;
+/** Room between the label's foot and the first line of text. */
+const TEXT_TOP_GAP = 6;
 
 export interface OutlinedFieldProps {
   testID: string;
@@ -22,19 +28,24 @@ export interface OutlinedFieldProps {
   /** The field's height in lines of the user's text size; with `grows`, the most it grows to. */
   lines: number;
   lineHeight: number;
-  /** Room the text keeps above and below its lines. */
+  /** Room the text keeps above and below its lines, the label's lower half included. */
   verticalPadding: number;
   /** Grows with its text up to `lines`, then scrolls, instead of keeping that height throughout. */
   grows?: boolean;
-  /** The outline at rest; Paper's grey unless given. */
+  /** The outline at rest; the theme's soft outline unless given. */
   outlineColor?: string;
-  /** The fill inside the outline; Paper's theme background unless given. */
+  /** The fill inside the outline, behind the label too; the theme's surface unless given. */
   background?: string;
-  /** The text's colour; Paper's unless given. */
-  textColor?: string;
+  /** The text belongs to an earlier input: drawn lighter, still readable. */
+  dimmed?: boolean;
 }
 
-/** An outlined multi-line field with a floating label, editable or read-only. */
+/**
+ * An outlined multi-line field, editable or read-only, its label always in the gap at the top
+ * of the outline. The label is drawn here rather than by Paper, whose floating label is cut at
+ * the top once its glyphs are taller than 12 px (Chinese ones, or a larger text size); and the
+ * text box starts under the label, so text scrolled up never runs beneath it.
+ */
 export function OutlinedField({
   testID,
   label,
@@ -46,54 +57,85 @@ export function OutlinedField({
   grows = false,
   outlineColor,
   background,
-  textColor,
+  dimmed = false,
 }: OutlinedFieldProps): React.ReactElement {
   const { fontScale } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const langOf = useChineseLangProps();
+  const fill = background ?? colors.surface;
+  // The label's text grows with the user's text size, and the room kept for it with it.
+  const notch = (LABEL_LINE_HEIGHT / 2) * fontScale;
   // Sized in lines of the user's text size, so large text is not clipped.
-  const size = (lines * lineHeight + verticalPadding) * fontScale;
+  const size = (lines * lineHeight + verticalPadding) * fontScale - notch;
   // Paper draws no focus ring on a field that is not editable, yet a read-only field still takes
   // the focus (to be read and copied); this ring is the one Paper draws on an editable field.
   const [focused, setFocused] = useState(false);
-  const ring = focused ? colors.primary : outlineColor;
+  const ring = focused ? colors.focus : (outlineColor ?? colors.fieldOutlineSoft);
   return (
-    <TextInput
-      testID={testID}
-      mode="outlined"
-      multiline
-      numberOfLines={lines}
-      label={<FieldLabel text={label} />}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText ?? ignoreChange}
-      autoCorrect={false}
-      autoCapitalize="none"
-      {...(onChangeText === undefined ? readOnlyProps : null)}
-      outlineColor={ring}
-      activeOutlineColor={ring}
-      {...(textColor !== undefined ? { textColor } : null)}
-      outlineStyle={focused ? styles.focusOutline : undefined}
-      style={[styles.text, { lineHeight }, background !== undefined && { backgroundColor: background }]}
-      // The size goes to the inner input: given to the field itself, it would centre the
-      // resting label in the box instead of leaving it on the first line.
-      render={(inputProps) => (
-        <NativeTextInput
-          {...inputProps}
-          style={[inputProps.style, grows ? { maxHeight: size } : { height: size }]}
-          onFocus={(event) => {
-            setFocused(true);
-            inputProps.onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            inputProps.onBlur?.(event);
-          }}
-        />
-      )}
-    />
+    <View style={{ paddingTop: notch }}>
+      <TextInput
+        testID={testID}
+        mode="outlined"
+        multiline
+        numberOfLines={lines}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText ?? ignoreChange}
+        autoCorrect={false}
+        autoCapitalize="none"
+        {...(onChangeText === undefined ? readOnlyProps : null)}
+        outlineColor={ring}
+        activeOutlineColor={ring}
+        textColor={dimmed ? colors.fieldTextDimmed : colors.fieldText}
+        outlineStyle={focused ? styles.focusOutline : undefined}
+        style={[styles.text, { lineHeight, backgroundColor: fill }]}
+        // The size goes to the inner input: given to the field itself, Paper would lay its
+        // padding out for a label it does not draw.
+        render={(inputProps) => (
+          <NativeTextInput
+            {...inputProps}
+            {...langOf(value)}
+            style={[
+              inputProps.style,
+              {
+                marginTop: notch,
+                paddingTop: TEXT_TOP_GAP * fontScale,
+                paddingBottom: (verticalPadding - LABEL_LINE_HEIGHT / 2 - TEXT_TOP_GAP) * fontScale,
+              },
+              grows ? { maxHeight: size } : { height: size },
+            ]}
+            onFocus={(event) => {
+              setFocused(true);
+              inputProps.onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              inputProps.onBlur?.(event);
+            }}
+          />
+        )}
+      />
+      {/* Drawn over the outline, on the field's fill so the line stops either side of it. */}
+      <View style={styles.labelRow} pointerEvents="none">
+        <Text
+          testID={`${testID}-label`}
+          style={[styles.label, { backgroundColor: fill, color: focused ? colors.link : colors.fieldLabel }]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {label}
+        </Text>
+      </View>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   text: { fontSize: 16 },
   focusOutline: { borderWidth: 2 },
-});
+  labelRow: { position: 'absolute', top: 0, left: 10, right: 10, flexDirection: 'row' },
+  // The field is named by its label already: the drawn label is not read again.
+  label: { fontSize: LABEL_FONT_SIZE, lineHeight: LABEL_LINE_HEIGHT, paddingHorizontal: 4 },
+}));

@@ -1,11 +1,11 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { themedStyles, useAppTheme } from '../appTheme';
 import { useT } from '../i18n/I18nProvider';
-import { colors } from '../theme';
 import { useAppDialog } from './AppDialog';
 import { AppIcon } from './AppIcon';
 
@@ -22,7 +22,8 @@ export interface ScreenProps {
   releasesFocusOnBack?: boolean;
   /** Where the back arrow leads, when that is not the screen below. */
   onBack?: () => void;
-  background?: string;
+  /** The body's ground: the grey page (lists, forms) or the white surface (text). */
+  background?: 'page' | 'surface';
   children: React.ReactNode;
 }
 
@@ -35,9 +36,11 @@ export function Screen({
   rightButtons = [],
   releasesFocusOnBack = false,
   onBack,
-  background = colors.page,
+  background = 'page',
   children,
 }: ScreenProps): React.ReactElement {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const showDialog = useAppDialog();
   const t = useT();
@@ -66,7 +69,7 @@ export function Screen({
 
   return (
     <View style={styles.scaffold}>
-      <View style={[styles.bar, { paddingTop: inTabs ? 0 : insets.top }]} testID="navigation-bar">
+      <View style={[styles.bar, { paddingTop: inTabs ? 0 : insets.top }]} role="banner" testID="navigation-bar">
         <View style={styles.barRow} onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
           <View style={[styles.side, { minWidth: leftWidth }]}>
             {canGoBack ? (
@@ -109,7 +112,9 @@ export function Screen({
           </View>
         </View>
       </View>
-      <View style={[styles.body, { backgroundColor: background }]}>{children}</View>
+      <View style={[styles.body, { backgroundColor: colors[background] }]} role="main" testID="screen-body">
+        {children}
+      </View>
     </View>
   );
 }
@@ -118,7 +123,7 @@ const SIDE_WIDTH = 56;
 /** Room the title needs before both sides are made equally wide. */
 const MIN_TITLE_WIDTH = 120;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   scaffold: { flex: 1, alignSelf: 'stretch' },
   bar: { backgroundColor: colors.primary, elevation: 0, shadowOpacity: 0 },
   barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
@@ -130,4 +135,4 @@ const styles = StyleSheet.create({
   rightButton: { paddingHorizontal: 8, minHeight: 56, justifyContent: 'center' },
   rightButtonText: { color: colors.onPrimary, fontSize: 18 },
   body: { flex: 1 },
-});
+}));

@@ -2,10 +2,10 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { themedStyles, useAppTheme } from '../appTheme';
 import { useT } from '../i18n/I18nProvider';
 import { appUpdates } from '../platform/serviceWorker';
 import type { AppUpdates } from '../platform/serviceWorker.types';
-import { colors } from '../theme';
 
 /**
  * The app, and under it a bar offering a new version once one is waiting. The bar takes room
@@ -21,10 +21,18 @@ export function UpdateBanner({
 }): React.ReactElement {
   const t = useT();
   const ready = useSyncExternalStore(updates.subscribe, updates.isReady);
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <View style={styles.app}>{children}</View>
-      <View style={ready ? styles.bar : null} testID="update-banner">
+      {/* A landmark of its own once it offers something, named by what it says. */}
+      <View
+        style={ready ? styles.bar : null}
+        role={ready ? 'region' : undefined}
+        aria-label={ready ? t('appUpdateReady') : undefined}
+        testID="update-banner"
+      >
         {/* Always there, so that screen readers announce the text when it comes. */}
         <Text style={ready ? styles.message : null} aria-live="polite" role="status" maxFontSizeMultiplier={2}>
           {ready ? t('appUpdateReady') : ''}
@@ -35,7 +43,7 @@ export function UpdateBanner({
             mode="text"
             uppercase={false}
             textColor={colors.onPrimary}
-            rippleColor={colors.onPrimaryInactiveIcon}
+            rippleColor={colors.barRipple}
             onPress={updates.apply}
             contentStyle={styles.reloadTarget}
             labelStyle={styles.reloadLabel}
@@ -49,7 +57,7 @@ export function UpdateBanner({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   column: { flex: 1 },
   app: { flex: 1 },
   bar: {
@@ -64,6 +72,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.onPrimaryInactiveIcon,
   },
   message: { flex: 1, paddingVertical: 8, color: colors.onPrimary, fontSize: 16 },
-  reloadTarget: { minHeight: 44, minWidth: 64 },
+  // Above the ripple Paper draws on the web, so a pressed label keeps its own contrast.
+  reloadTarget: { minHeight: 48, minWidth: 64, zIndex: 1 },
   reloadLabel: { fontSize: 16, fontWeight: '700' },
-});
+}));

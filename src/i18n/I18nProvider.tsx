@@ -53,3 +53,13 @@ export function useT(): (key: TranslationKey) => string {
 export function useScriptMode(): ScriptMode {
   return useI18n().scriptMode;
 }
+
+/**
+ * The language Chinese text is marked with where it stands in a page of another language, so
+ * it is spoken and drawn as Chinese; undefined on a Chinese page (its own language) and outside
+ * any locale.
+ */
+export function useChineseLang(): string | undefined {
+  const tag = useContext(I18nContext)?.tag;
+  return tag === undefined || parseLocaleTag(tag).languageCode === 'zh' ? undefined : 'zh';
+}

@@ -30,8 +30,6 @@ export const TRANSLATION_KEYS = [
   'historyDetailTitle',
   'historyDetailInput',
   'historyDetailResult',
-  'historyDetailHideOriginal',
-  'historyDetailShowOriginal',
   'aboutPageIntroduction',
   'aboutPageHelpTitle',
   'aboutPageReviewTitle',
@@ -91,6 +89,18 @@ export const TRANSLATION_KEYS = [
   'homePageCollectBlocked',
   'historyPageBlocked',
   'historyPageClearUnreadableHint',
+  // Theme, the destructive confirmation, the detail's toggle, the names of the tab bars
+  'settingsThemeTitle',
+  'settingsThemeSystem',
+  'settingsThemeLight',
+  'settingsThemeDark',
+  'historyPageClearConfirm',
+  'historyDetailHideChineseInResult',
+  'historyDetailShowChineseInResult',
+  'historyDetailHideCodesInResult',
+  'historyDetailShowCodesInResult',
+  'tabBarLabel',
+  'homePageTabBarLabel',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppThemeProvider, useAppTheme } from '../appTheme';
 import { DialogProvider } from '../components/AppDialog';
 import { paperSettings } from '../components/PaperIcon';
 import { UpdateBanner } from '../components/UpdateBanner';
@@ -10,10 +11,10 @@ import { DataProvider, type AppData } from '../data/DataContext';
 import { AdConfigProvider } from '../features/ads/AdBanner';
 import type { AdFlag } from '../features/ads/adFlag';
 import type { SettingsStore } from '../features/settings/settings';
-import { SettingsProvider } from '../features/settings/useSettings';
+import { SettingsProvider, useSettings } from '../features/settings/useSettings';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { initialWindowMetrics } from '../platform/initialWindowMetrics';
-import { appTheme } from '../theme';
+import { setToastPalette } from '../platform/toast';
 
 export interface AppProvidersProps {
   /** One of the supported locale tags. */
@@ -24,25 +25,43 @@ export interface AppProvidersProps {
   children: React.ReactNode;
 }
 
-/** Everything app-wide below the root: safe area, toasts, theme, tables and history, texts, ads, dialogs, settings, the update offer. */
+/** Everything app-wide below the root: safe area, settings, theme, toasts, tables and history, texts, ads, dialogs, the update offer. */
 export function AppProviders({ localeTag, data, adFlag, settings, children }: AppProvidersProps): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <RootSiblingParent>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          <DataProvider data={data}>
-            <I18nProvider tag={localeTag}>
-              <AdConfigProvider flag={adFlag}>
-                <DialogProvider>
-                  <SettingsProvider store={settings}>
-                    <UpdateBanner>{children}</UpdateBanner>
-                  </SettingsProvider>
-                </DialogProvider>
-              </AdConfigProvider>
-            </I18nProvider>
-          </DataProvider>
-        </PaperProvider>
-      </RootSiblingParent>
+      <SettingsProvider store={settings}>
+        <ChosenTheme>
+          <RootSiblingParent>
+            <ThemedPaper>
+              <DataProvider data={data}>
+                <I18nProvider tag={localeTag}>
+                  <AdConfigProvider flag={adFlag}>
+                    <DialogProvider>
+                      <UpdateBanner>{children}</UpdateBanner>
+                    </DialogProvider>
+                  </AdConfigProvider>
+                </I18nProvider>
+              </DataProvider>
+            </ThemedPaper>
+          </RootSiblingParent>
+        </ChosenTheme>
+      </SettingsProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** The theme the Theme setting chooses, changed in place when the choice or the system changes. */
+function ChosenTheme({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <AppThemeProvider choice={useSettings().theme}>{children}</AppThemeProvider>;
+}
+
+/** Paper, and the toasts Paper does not draw, in the theme's colours. */
+function ThemedPaper({ children }: { children: React.ReactNode }): React.ReactElement {
+  const { colors, paper } = useAppTheme();
+  useEffect(() => setToastPalette(colors), [colors]);
+  return (
+    <PaperProvider theme={paper} settings={paperSettings}>
+      {children}
+    </PaperProvider>
   );
 }

@@ -1,11 +1,15 @@
 import {
+  DarkTheme,
+  DefaultTheme,
   NavigationContainer,
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
+  type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useMemo } from 'react';
 
+import { useAppTheme } from '../appTheme';
 import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
 import { HistoryDetailScreen } from '../features/history/HistoryDetailScreen';
 import { SettingsScreen } from '../features/settings/SettingsScreen';
@@ -27,9 +31,26 @@ export function RootNavigator({
   withLinking?: boolean;
 }): React.ReactElement {
   const t = useT();
+  const { scheme, colors } = useAppTheme();
+  // What the navigators paint themselves: the ground behind a screen while it slides in.
+  const theme = useMemo<Theme>(() => {
+    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: colors.focus,
+        background: colors.page,
+        card: colors.primary,
+        text: colors.rowText,
+        border: colors.divider,
+      },
+    };
+  }, [scheme, colors]);
   return (
     <NavigationContainer
       ref={navigation}
+      theme={theme}
       linking={withLinking ? linking : undefined}
       // The focused screen's title (inside the tabs, the tab's own), then the app's name.
       documentTitle={{

@@ -2,10 +2,11 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BottomNavigation, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { themedStyles, useAppTheme } from '../appTheme';
 import { AppIcon, type AppIconName } from '../components/AppIcon';
 import { webTabProps } from '../components/tabKeys';
 import { useMountedAfterFirstFrame } from '../components/useMountedAfterFirstFrame';
@@ -14,7 +15,6 @@ import { TabBanner } from '../features/ads/AdBanner';
 import { HomeScreen } from '../features/convert/HomeScreen';
 import { HistoryScreen } from '../features/history/HistoryScreen';
 import { useT } from '../i18n/I18nProvider';
-import { colors } from '../theme';
 import type { TabParamList } from './routes';
 
 const TABS: Record<keyof TabParamList, { icon: AppIconName; testID: string }> = {
@@ -29,19 +29,25 @@ const Tab = createBottomTabNavigator<TabParamList>();
 function TabBar(props: BottomTabBarProps): React.ReactElement {
   // The first frame draws the bar's ground only; its items follow a frame later.
   const itemsShown = useMountedAfterFirstFrame();
+  const styles = useStyles();
+  const t = useT();
   return (
     <View>
       <TabBanner />
-      {itemsShown ? (
-        <MaterialBar {...props} />
-      ) : (
-        <View style={[styles.barGround, { height: BAR_HEIGHT + props.insets.bottom }]} />
-      )}
+      <View role="navigation" aria-label={t('tabBarLabel')}>
+        {itemsShown ? (
+          <MaterialBar {...props} />
+        ) : (
+          <View style={[styles.barGround, { height: BAR_HEIGHT + props.insets.bottom }]} />
+        )}
+      </View>
     </View>
   );
 }
 
 function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarProps): React.ReactElement {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   // Each tab is labelled with its title, the one the window title shows.
   const title = (route: (typeof state.routes)[number]): string => descriptors[route.key]?.options.title ?? route.name;
   const pressTab = (route: (typeof state.routes)[number]): void => {
@@ -53,9 +59,9 @@ function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarPro
       navigationState={state}
       safeAreaInsets={insets}
       onTabPress={({ route }) => pressTab(route)}
-      renderIcon={({ route, color }) => (
-        <AppIcon name={TABS[route.name as keyof TabParamList].icon} size={24} color={color} />
-      )}
+      // Paper's dark theme would draw the bar in its own surface grey.
+      style={styles.barGround}
+      renderIcon={({ route, color }) => <AppIcon name={TABS[route.name as keyof TabParamList].icon} size={24} color={color} />}
       // The default half-white is 2.3:1 on the blue; icons need 3:1.
       activeColor={colors.onPrimary}
       inactiveColor={colors.onPrimaryInactiveIcon}
@@ -66,7 +72,18 @@ function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarPro
           {title(route)}
         </Text>
       )}
-      renderTouchable={({ key, route, style, children, onPress, onLongPress, testID, accessibilityLabel, accessibilityRole, accessibilityState, rippleColor }) => {
+      renderTouchable={({
+        key,
+        route,
+        style,
+        children,
+        onPress,
+        onLongPress,
+        testID,
+        accessibilityLabel,
+        accessibilityRole,
+        accessibilityState,
+      }) => {
         const index = state.routes.findIndex((r) => r.key === route.key);
         return (
           <Pressable
@@ -79,7 +96,8 @@ function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarPro
             accessibilityLabel={accessibilityLabel}
             accessibilityRole={accessibilityRole}
             accessibilityState={accessibilityState}
-            android_ripple={{ color: rippleColor ?? undefined, borderless: true }}
+            // Paper's ripple is the active colour, white, which takes the labels under 4.5:1.
+            android_ripple={{ color: colors.barRipple, borderless: true }}
             {...webTabProps(index, state.index, state.routes.length, (next) => {
               const target = state.routes[next];
               if (target) pressTab(target);
@@ -107,6 +125,7 @@ function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarPro
 /** Paints the status bar's strip in the bar colour above every tab. */
 function StatusBarStrip(): React.ReactElement {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View style={[styles.statusStrip, { height: insets.top }]}>
       <StatusBar style="light" />
@@ -117,6 +136,7 @@ function StatusBarStrip(): React.ReactElement {
 /** The main screen: three lazily built tabs that keep their state, over the bottom bar. */
 export function Tabs(): React.ReactElement {
   const t = useT();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <StatusBarStrip />
@@ -137,10 +157,10 @@ export function Tabs(): React.ReactElement {
 /** The material bar's height at the default text size, without the bottom inset. */
 const BAR_HEIGHT = 54;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   barGround: { backgroundColor: colors.primary },
   page: { flex: 1, alignSelf: 'stretch' },
   statusStrip: { backgroundColor: colors.primary },
   barLabel: { color: colors.onPrimary, fontSize: 12, textAlign: 'center', backgroundColor: 'transparent' },
   barLabelSelected: { fontWeight: '700' },
-});
+}));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
+import { themedStyles } from '../../appTheme';
+import { useChineseMarked } from '../../components/ChineseText';
 import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
-import { colors } from '../../theme';
 import { textSections } from './textSections';
 
 interface TextScreenProps {
@@ -14,28 +15,31 @@ interface TextScreenProps {
   bodyKey: TranslationKey;
   /** Whether the text is in titled sections (see `textSections`); otherwise it is shown as written. */
   sectioned?: boolean;
-  /** Room around the text; without it the text starts at the edge of the white area. */
-  inset?: { horizontal: number; vertical: number };
 }
 
-/** A titled screen with one translated text on white, scrolling when the text is long. */
-function TextScreen({ testIDPrefix, titleKey, bodyKey, sectioned = false, inset }: TextScreenProps): React.ReactElement {
+/**
+ * A titled screen with one translated text on white, scrolling when the text is long; kept
+ * off the screen's edges, and to a readable measure on a wide window.
+ */
+function TextScreen({ testIDPrefix, titleKey, bodyKey, sectioned = false }: TextScreenProps): React.ReactElement {
   const t = useT();
+  const styles = useStyles();
+  const marked = useChineseMarked();
   return (
-    <Screen title={t(titleKey)} background={colors.surface}>
+    <Screen title={t(titleKey)} background="surface">
       <ScrollView
         testID={`${testIDPrefix}-scroll`}
         // A tab stop of its own, so the arrow and page keys scroll a long text.
         tabIndex={0}
         role="region"
         aria-label={t(titleKey)}
-        contentContainerStyle={inset && { paddingHorizontal: inset.horizontal, paddingVertical: inset.vertical }}
+        contentContainerStyle={styles.column}
       >
         {sectioned ? (
           <SectionedText testID={`${testIDPrefix}-text`} text={t(bodyKey)} />
         ) : (
           <Text style={styles.text} testID={`${testIDPrefix}-text`}>
-            {t(bodyKey)}
+            {marked(t(bodyKey))}
           </Text>
         )}
       </ScrollView>
@@ -45,6 +49,8 @@ function TextScreen({ testIDPrefix, titleKey, bodyKey, sectioned = false, inset 
 
 /** Each section's title as a heading under the screen's title, its lines as paragraphs. */
 function SectionedText({ testID, text }: { testID: string; text: string }): React.ReactElement {
+  const styles = useStyles();
+  const marked = useChineseMarked();
   return (
     <View testID={testID}>
       {textSections(text).map((section, index) => (
@@ -52,12 +58,12 @@ function SectionedText({ testID, text }: { testID: string; text: string }): Reac
           {section.title !== undefined && (
             // Level 2: the bar's title is the page's one level-1 heading.
             <Text role="heading" aria-level={2} style={styles.heading}>
-              {section.title}
+              {marked(section.title)}
             </Text>
           )}
           {section.paragraphs.map((paragraph, line) => (
             <Text key={line} style={[styles.text, line > 0 && styles.paragraph]}>
-              {paragraph}
+              {marked(paragraph)}
             </Text>
           ))}
         </View>
@@ -68,15 +74,7 @@ function SectionedText({ testID, text }: { testID: string; text: string }): Reac
 
 /** The help text, pushed from About. */
 export function HelpScreen(): React.ReactElement {
-  return (
-    <TextScreen
-      testIDPrefix="help"
-      titleKey="aboutPageHelpTitle"
-      bodyKey="aboutPageDescription"
-      sectioned
-      inset={{ horizontal: 10, vertical: 5 }}
-    />
-  );
+  return <TextScreen testIDPrefix="help" titleKey="aboutPageHelpTitle" bodyKey="aboutPageDescription" sectioned />;
 }
 
 /** The introduction of the app, pushed from About. */
@@ -84,10 +82,16 @@ export function InfoScreen(): React.ReactElement {
   return <TextScreen testIDPrefix="info" titleKey="aboutPageIntroTitle" bodyKey="aboutPageIntroDescription" />;
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: 20, textAlign: 'left' },
+/** The widest the text grows to: about 70 characters of Latin text a line. */
+const MAX_TEXT_WIDTH = 720;
+
+// A fixed line height: Chinese glyphs inside Latin text come from a font with taller ascents,
+// which would otherwise make their lines taller than the rest.
+const useStyles = themedStyles((colors) => ({
+  column: { width: '100%', maxWidth: MAX_TEXT_WIDTH, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  text: { fontSize: 20, lineHeight: 28, textAlign: 'left', color: colors.rowText },
   // About the blank line that separated the sections when the text was one block.
   section: { marginTop: 24 },
   paragraph: { marginTop: 8 },
-  heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'left', marginBottom: 4 },
-});
+  heading: { fontSize: 22, lineHeight: 30, fontWeight: 'bold', textAlign: 'left', marginBottom: 4, color: colors.rowText },
+}));

@@ -95,6 +95,7 @@ export function ChineseToCodeScreen(): React.ReactElement {
           testID: 'chinese-to-code-toggle-button',
           // The label names what the next tap does.
           title: t(conversion.showsSource ? 'homePageCodeHideChinese' : 'homePageCodeShowChinese'),
+          alternateTitle: t(conversion.showsSource ? 'homePageCodeShowChinese' : 'homePageCodeHideChinese'),
           onPress: conversion.toggle,
         },
         { testID: 'chinese-to-code-collect-button', title: t('homePageCodeCollect'), onPress: () => void collect() },

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 
+import { themedStyles } from '../../appTheme';
 import { useT } from '../../i18n/I18nProvider';
-import { colors } from '../../theme';
 import { useSettings } from '../settings/useSettings';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
@@ -33,6 +33,7 @@ export function CodeToChineseScreen(): React.ReactElement {
   };
 
   const status = useResultStatus(conversion, codes);
+  const styles = useStyles();
   // Codes as printed on a card or a form, run together: offered, never read that way unasked.
   const offer =
     conversion.groupsOffered && status.outdatedLabel === null ? (
@@ -71,6 +72,7 @@ export function CodeToChineseScreen(): React.ReactElement {
         {
           testID: 'code-to-chinese-toggle-button',
           title: t(conversion.showsSource ? 'homePageCodeHideCode' : 'homePageCodeShowCode'),
+          alternateTitle: t(conversion.showsSource ? 'homePageCodeShowCode' : 'homePageCodeHideCode'),
           onPress: conversion.toggle,
         },
       ]}
@@ -81,6 +83,7 @@ export function CodeToChineseScreen(): React.ReactElement {
 
 /** An outlined button whose label wraps, so a long one fits a narrow screen or large text. */
 function OfferButton({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }): React.ReactElement {
+  const styles = useStyles();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.offerButton}>
       <Text style={styles.offerButtonText}>{title}</Text>
@@ -88,19 +91,19 @@ function OfferButton({ testID, title, onPress }: { testID: string; title: string
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   offer: { marginHorizontal: 10, marginBottom: 12 },
   offerText: { marginHorizontal: 4, marginBottom: 8, fontSize: 16, color: colors.rowText },
   offerActions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
   offerButton: {
-    minHeight: 44,
+    minHeight: 48,
     maxWidth: '100%',
     justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderWidth: 1,
     borderRadius: 4,
-    borderColor: colors.primary,
+    borderColor: colors.link,
   },
-  offerButtonText: { fontSize: 16, color: colors.primary, textAlign: 'center' },
-});
+  offerButtonText: { fontSize: 16, color: colors.link, textAlign: 'center' },
+}));

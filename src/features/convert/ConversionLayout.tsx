@@ -1,11 +1,12 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { themedStyles, useAppTheme } from '../../appTheme';
 import { ButtonRow, type RowButton } from '../../components/ButtonRow';
+import { useChineseMarked } from '../../components/ChineseText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
-import { colors } from '../../theme';
 import { useIsAdOn } from '../ads/AdBanner';
 import { useT } from '../../i18n/I18nProvider';
 import { codeNotesText } from './codeNotesText';
@@ -84,6 +85,8 @@ function ConversionField({
   dimmed = false,
   waitingLabel = null,
 }: ConversionFieldProps): React.ReactElement {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.field, last && styles.lastField]}>
       <View>
@@ -95,13 +98,11 @@ function ConversionField({
           lines={lines}
           lineHeight={LINE_HEIGHT}
           verticalPadding={FIELD_VERTICAL_PADDING}
-          // Paper's default fill is the theme's grey background; the page is white.
-          background={colors.surface}
-          {...(dimmed ? { textColor: colors.outdatedText } : null)}
+          dimmed={dimmed}
         />
         {waitingLabel !== null ? (
           <View style={styles.waiting} pointerEvents="none">
-            <ActivityIndicator testID={`${testID}-loading`} color={colors.primary} accessibilityLabel={waitingLabel} />
+            <ActivityIndicator testID={`${testID}-loading`} color={colors.focus} accessibilityLabel={waitingLabel} />
           </View>
         ) : null}
       </View>
@@ -133,10 +134,19 @@ function ActionRow({ buttons }: { buttons: readonly ActionButtonProps[] }): Reac
   return <ButtonRow buttons={buttons.map(({ convert, ...button }) => ({ ...button, prominent: convert }))} />;
 }
 
-/** The screen's scrolling column. Taps on its controls go to them even while the keyboard is up. */
+/**
+ * The screen's scrolling column, at a readable width on a wide window and centred there. Taps
+ * on its controls go to them even while the keyboard is up.
+ */
 function ConversionScroll({ children }: { children: React.ReactNode }): React.ReactElement {
+  const styles = useStyles();
   return (
-    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="none">
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="none"
+    >
       {children}
     </ScrollView>
   );
@@ -167,6 +177,8 @@ export function ConversionLayout({
 }: ConversionLayoutProps): React.ReactElement {
   // The result half follows a frame after the field the user types into, which is drawn first.
   const resultShown = useMountedAfterFirstFrame();
+  const styles = useStyles();
+  const marked = useChineseMarked();
   return (
     <ConversionScroll>
       <ConversionField {...input} lines={lines} />
@@ -197,7 +209,7 @@ export function ConversionLayout({
           ) : null}
           {output.notes !== '' ? (
             <Text style={styles.note} testID="code-notes">
-              {output.notes}
+              {marked(output.notes)}
             </Text>
           ) : null}
           {output.offer}
@@ -208,11 +220,16 @@ export function ConversionLayout({
   );
 }
 
-const styles = StyleSheet.create({
+/** The widest the column grows to: fields of about 80 characters of Latin text. */
+const MAX_COLUMN_WIDTH = 720;
+
+const useStyles = themedStyles((colors) => ({
   scroll: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
+  column: { width: '100%', maxWidth: MAX_COLUMN_WIDTH, alignSelf: 'center' },
   field: { margin: 10 },
   lastField: { marginBottom: 0 },
-  hint: { paddingHorizontal: 4 },
+  // Apart from the buttons under it, so a touch meant for them never lands on it.
+  hint: { paddingHorizontal: 4, marginBottom: 8, fontSize: 14, lineHeight: 20, color: colors.fieldHint },
   waiting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   note: { marginHorizontal: 14, marginBottom: 8, fontSize: 14, lineHeight: 20, color: colors.rowText },
   visuallyHidden: {
@@ -222,4 +239,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-});
+}));

@@ -7,10 +7,10 @@ const window = Dimensions.get('window');
 
 afterEach(() => Dimensions.set({ window, screen: window }));
 
-/** The height the field's inner text box is given. */
+/** The height the field's inner text box is given, with the room over it for the label's lower half. */
 function fieldHeight(testID: string): number | undefined {
-  const height = StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
-  return typeof height === 'number' ? height : undefined;
+  const { height, marginTop } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  return typeof height === 'number' && typeof marginTop === 'number' ? height + marginTop : undefined;
 }
 
 describe('the system font size', () => {

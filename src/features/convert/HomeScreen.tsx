@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, Text, View } from 'react-native';
 
+import { themedStyles } from '../../appTheme';
 import { webTabProps } from '../../components/tabKeys';
 import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
 import { useT } from '../../i18n/I18nProvider';
-import { colors } from '../../theme';
 import { ChineseToCodeScreen } from './ChineseToCodeScreen';
 import { CodeToChineseScreen } from './CodeToChineseScreen';
 import { usePreloadTables } from './useTables';
@@ -25,31 +25,34 @@ export function HomeScreen(): React.ReactElement {
   const hiddenBuilt = useMountedAfterFirstFrame();
   // Reading the tables takes the main thread a while: not before the whole screen is drawn.
   usePreloadTables(hiddenBuilt);
+  const styles = useStyles();
   return (
     <PageTapCatcher>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {SCENES.map(({ key, titleKey }, index) => {
-          const isSelected = index === selected;
-          return (
-            <Pressable
-              key={key}
-              testID={`two-tab-${key}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
-              accessibilityLabel={t(titleKey)}
-              {...webTabProps(index, selected, SCENES.length, setSelected)}
-              onPress={() => setSelected(index)}
-              style={styles.tab}
-            >
-              {/* Both labels in full white: a dimmed one would not read on the blue; the
-                  indicator marks the selected tab. */}
-              <Text style={styles.label} maxFontSizeMultiplier={2}>
-                {t(titleKey)}
-              </Text>
-              <View style={[styles.indicator, isSelected && styles.indicatorSelected]} />
-            </Pressable>
-          );
-        })}
+      <View style={styles.bar} role="navigation" aria-label={t('homePageTabBarLabel')}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {SCENES.map(({ key, titleKey }, index) => {
+            const isSelected = index === selected;
+            return (
+              <Pressable
+                key={key}
+                testID={`two-tab-${key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: isSelected }}
+                accessibilityLabel={t(titleKey)}
+                {...webTabProps(index, selected, SCENES.length, setSelected)}
+                onPress={() => setSelected(index)}
+                style={styles.tab}
+              >
+                {/* Both labels in full white, as a dimmed one would not read on the blue: the
+                  selected one is bold over a bar inside the blue, clear of the page below. */}
+                <Text style={[styles.label, isSelected && styles.labelSelected]} maxFontSizeMultiplier={2}>
+                  {t(titleKey)}
+                </Text>
+                <View style={[styles.indicator, isSelected && styles.indicatorSelected]} />
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
       {SCENES.map(({ key, Scene }, index) => {
         const shown = index === selected;
@@ -75,9 +78,10 @@ export function HomeScreen(): React.ReactElement {
  * the page, so the web gets a plain view.
  */
 function PageTapCatcher({ children }: { children: React.ReactNode }): React.ReactElement {
+  const styles = useStyles();
   if (Platform.OS === 'web') {
     return (
-      <View testID="home-page" style={styles.fill}>
+      <View testID="home-page" style={styles.fill} role="main">
         {children}
       </View>
     );
@@ -89,12 +93,15 @@ function PageTapCatcher({ children }: { children: React.ReactNode }): React.Reac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1, alignSelf: 'stretch' },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', backgroundColor: colors.primary, minHeight: 48 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 4 },
-  label: { color: colors.onPrimary, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
+  bar: { backgroundColor: colors.primary },
+  tabs: { flexDirection: 'row', minHeight: 48 },
+  // Room under the label for the indicator, and under that a strip of the bar.
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 14, paddingHorizontal: 4 },
+  label: { color: colors.onPrimary, fontSize: 18, fontWeight: '400', textAlign: 'center' },
+  labelSelected: { fontWeight: '700' },
+  indicator: { position: 'absolute', left: 12, right: 12, bottom: 4, height: 4, borderRadius: 2 },
   indicatorSelected: { backgroundColor: colors.onPrimary },
-});
+}));

@@ -37,11 +37,14 @@ describe('History detail', () => {
 
     expect(fieldValue('history-detail-input')).toBe(text);
     expect(resultText()).toBe(pairs);
-    expect(screen.getByText('Hide original')).toBeOnTheScreen();
+    // Named for what it hides: the original's part of the result, not the original's own field.
+    const part = flag ? 'Chinese' : 'codes';
+    expect(screen.getByRole('button', { name: `Hide ${part} in result` })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('history-detail-toggle'));
     expect(resultText()).toBe(bare);
-    expect(screen.getByText('Show original')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Show ${part} in result` })).toBeOnTheScreen();
+    expect(fieldValue('history-detail-input')).toBe(text);
 
     fireEvent.press(screen.getByTestId('history-detail-toggle'));
     expect(resultText()).toBe(pairs);

@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { themedStyles, useAppTheme } from '../../appTheme';
 import { ButtonRow } from '../../components/ButtonRow';
 import { OutlinedField } from '../../components/OutlinedField';
 import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n/I18nProvider';
 import { usableDetailParams, type HistoryDetailParams, type RootStackScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme';
 import { HistoryDetailBanner } from '../ads/AdBanner';
 import { useConversion } from '../convert/useConversion';
 
@@ -29,6 +29,11 @@ function HistoryDetail({ text, isChineseToCode, book }: HistoryDetailParams): Re
   // With the book it was saved with, whatever is chosen now.
   const conversion = useConversion(isChineseToCode ? 'chineseToCode' : 'codeToChinese', { book });
   const { convert } = conversion;
+  const styles = useStyles();
+  // The toggle shows or hides the original inside the result; the original's own field stays.
+  const [hideLabel, showLabel] = isChineseToCode
+    ? (['historyDetailHideChineseInResult', 'historyDetailShowChineseInResult'] as const)
+    : (['historyDetailHideCodesInResult', 'historyDetailShowCodesInResult'] as const);
 
   useEffect(() => {
     convert(() => text);
@@ -63,7 +68,8 @@ function HistoryDetail({ text, isChineseToCode, book }: HistoryDetailParams): Re
               { testID: 'history-detail-copy', title: t('homePageCopy'), onPress: conversion.copy },
               {
                 testID: 'history-detail-toggle',
-                title: t(conversion.showsSource ? 'historyDetailHideOriginal' : 'historyDetailShowOriginal'),
+                title: t(conversion.showsSource ? hideLabel : showLabel),
+                alternateTitle: t(conversion.showsSource ? showLabel : hideLabel),
                 onPress: conversion.toggle,
               },
             ]}
@@ -89,6 +95,7 @@ function DetailField({
   style: StyleProp<ViewStyle>;
   testID: string;
 }): React.ReactElement {
+  const { colors } = useAppTheme();
   return (
     <View style={style}>
       <OutlinedField
@@ -97,20 +104,23 @@ function DetailField({
         verticalPadding={FIELD_VERTICAL_PADDING}
         grows
         outlineColor={colors.fieldOutline}
+        background={colors.fieldOnPage}
       />
     </View>
   );
 }
 
 const FIELD_LINE_HEIGHT = 22;
-const FIELD_VERTICAL_PADDING = 16;
+const FIELD_VERTICAL_PADDING = 26;
+/** As wide as the conversion screens' column at most, centred. */
+const MAX_COLUMN_WIDTH = 720;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   body: { flex: 1, alignSelf: 'stretch' },
-  list: { flexGrow: 1 },
+  list: { flexGrow: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH, alignSelf: 'center' },
   inputField: { padding: 10 },
   resultField: { paddingTop: 10, paddingHorizontal: 10, paddingBottom: 0 },
-  buttons: { marginTop: 6, paddingHorizontal: 10 },
-  book: { marginTop: 6, marginHorizontal: 14, fontSize: 14, color: colors.rowText },
+  buttons: { marginTop: 12, paddingHorizontal: 10 },
+  book: { marginTop: 6, marginHorizontal: 14, fontSize: 14, lineHeight: 20, color: colors.rowText },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
-});
+}));

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { themedStyles } from '../../appTheme';
 import { useAppDialog } from '../../components/AppDialog';
 import { GroupedList, type GroupedRow } from '../../components/GroupedList';
 import { Screen } from '../../components/Screen';
@@ -8,7 +9,6 @@ import { useData } from '../../data/DataContext';
 import { UnreadableHistoryError } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import type { TabScreenProps } from '../../navigation/routes';
-import { colors } from '../../theme';
 import { showToast } from '../../platform/toast';
 import { useHistory } from './useHistory';
 
@@ -19,6 +19,7 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
   const { history } = useData();
   const entries = useHistory();
   const status = useSyncExternalStore(history.subscribe, history.getStatus);
+  const styles = useStyles();
 
   useEffect(() => {
     // An unreadable value is said through the status below, whichever read found it.
@@ -43,6 +44,8 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
     showDialog({
       title: t('historyPageClearHint'),
       content: deleteUnreadable ? t('historyPageClearUnreadableHint') : undefined,
+      confirmLabel: t('historyPageClearConfirm'),
+      destructive: true,
       // The list empties once the removal landed; a failure is said, and the next save tries again.
       onConfirm: () =>
         void history.clear({ deleteUnreadable }).then((cleared) => {
@@ -51,14 +54,13 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
     });
   };
 
-  const rows = entries.map(
-    ({ text, isChineseToCode, book }, index): GroupedRow => ({
-      key: `${index}`,
-      title: text,
-      chevron: true,
-      onPress: () => navigation.push('historyDetail', book === undefined ? { text, isChineseToCode } : { text, isChineseToCode, book }),
-    }),
-  );
+  const rows = entries.map(({ text, isChineseToCode, book }, index): GroupedRow => ({
+    key: `${index}`,
+    title: text,
+    chevron: true,
+    onPress: () =>
+      navigation.push('historyDetail', book === undefined ? { text, isChineseToCode } : { text, isChineseToCode, book }),
+  }));
 
   return (
     <Screen title={t('tabItemTitleHistory')} rightButtons={[{ label: t('historyPageClearButtonName'), onPress: clear }]}>
@@ -80,9 +82,9 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   // A hint, not a control: it used to look like a text button and did nothing when pressed.
   emptyText: { fontSize: 20, fontWeight: '500', color: colors.hintOnPage, textAlign: 'center' },
   notice: { backgroundColor: colors.surface, color: colors.rowText, fontSize: 16, padding: 16 },
-});
+}));

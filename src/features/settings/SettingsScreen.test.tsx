@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as toastModule from '../../platform/toast';
+import { darkPalette, lightPalette } from '../../theme';
 import { FakeDevice } from '../../test-utils/fakes';
 import { openTab, renderApp, settle, type AppRender } from '../../test-utils/renderApp';
 import { englishText, hantText } from '../../test-utils/texts';
@@ -10,6 +12,7 @@ const RADIO_IDS = {
   codeBook: ['book-auto', 'book-mainland', 'book-taiwan'],
   separator: ['separator-comma', 'separator-space'],
   missing: ['missing-echo', 'missing-zero'],
+  theme: ['theme-system', 'theme-light', 'theme-dark'],
 } as const;
 
 const radio = (id: string) => screen.getByTestId(`settings-${id}`);
@@ -66,7 +69,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the Settings page', () => {
-  it('opens from the About row above the version: three titled radio groups on the defaults', async () => {
+  it('opens from the About row above the version: four titled radio groups on the defaults', async () => {
     const app = await renderApp();
     await openTab('about');
     const rows = screen.getAllByTestId(/^(group-row-0-\d+|settings-row)$/);
@@ -74,21 +77,18 @@ describe('the Settings page', () => {
     await openSettings(app);
 
     expect(within(screen.getByTestId('navigation-bar')).getByRole('header')).toHaveTextContent('Settings');
-    const groups = ['book', 'separator', 'missing'].map((id) => screen.getByTestId(`settings-${id}-group`));
-    expect(groups.map((group) => group.props.role)).toEqual(['radiogroup', 'radiogroup', 'radiogroup']);
-    expect(groups.map((group) => group.props['aria-label'])).toEqual([
-      'Code book',
-      'Codes separated by',
-      'A character without a code',
-    ]);
-    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
-      'Code book',
-      'Codes separated by',
-      'A character without a code',
-    ]);
-    expect(groups.map((group) => within(group).getAllByRole('radio').map((r) => r.props.testID))).toEqual(
-      Object.values(RADIO_IDS).map((ids) => ids.map((id) => `settings-${id}`)),
-    );
+    const groups = ['book', 'separator', 'missing', 'theme'].map((id) => screen.getByTestId(`settings-${id}-group`));
+    expect(groups.map((group) => group.props.role)).toEqual(['radiogroup', 'radiogroup', 'radiogroup', 'radiogroup']);
+    const titles = ['Code book', 'Codes separated by', 'A character without a code', 'Theme'];
+    expect(groups.map((group) => group.props['aria-label'])).toEqual(titles);
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual(titles);
+    expect(
+      groups.map((group) =>
+        within(group)
+          .getAllByRole('radio')
+          .map((r) => r.props.testID),
+      ),
+    ).toEqual(Object.values(RADIO_IDS).map((ids) => ids.map((id) => `settings-${id}`)));
     const labels: [string, string][] = [
       ['book-auto', "Automatic (from the phone's language)"],
       ['book-mainland', 'Mainland (simplified characters)'],
@@ -97,9 +97,12 @@ describe('the Settings page', () => {
       ['separator-space', 'Space (0022 2429)'],
       ['missing-echo', 'Shown unchanged'],
       ['missing-zero', 'Written as 0000'],
+      ['theme-system', 'Same as the system'],
+      ['theme-light', 'Light'],
+      ['theme-dark', 'Dark'],
     ];
     for (const [id, name] of labels) expect(screen.getByRole('radio', { name })).toBe(radio(id));
-    expect(checkedRadios()).toEqual(['book-auto', 'separator-comma', 'missing-echo']);
+    expect(checkedRadios()).toEqual(['book-auto', 'separator-comma', 'missing-echo', 'theme-system']);
     expect(screen.getByTestId('settings-book-note')).toHaveTextContent(
       "With the phone's language, Automatic uses the Mainland book now.",
     );
@@ -147,9 +150,15 @@ describe('the Settings page', () => {
     fireEvent.press(radio('separator-space'));
     fireEvent.press(radio('missing-zero'));
     fireEvent.press(radio('book-taiwan'));
+    fireEvent.press(radio('theme-light'));
     await settle();
-    expect(checkedRadios()).toEqual(['book-taiwan', 'separator-space', 'missing-zero']);
-    expect(SETTING_NAMES.map((name) => device.data.get(settingsKeys[name]))).toEqual(['"taiwan"', '"space"', '"zero"']);
+    expect(checkedRadios()).toEqual(['book-taiwan', 'separator-space', 'missing-zero', 'theme-light']);
+    expect(SETTING_NAMES.map((name) => device.data.get(settingsKeys[name]))).toEqual([
+      '"taiwan"',
+      '"space"',
+      '"zero"',
+      '"light"',
+    ]);
     expect(toast).not.toHaveBeenCalled();
 
     device.writeError = new Error('disk full');
@@ -164,6 +173,34 @@ describe('the Settings page', () => {
   });
 });
 
+describe('the theme', () => {
+  const barColour = (): unknown => StyleSheet.flatten(screen.getByTestId('navigation-bar').props.style).backgroundColor;
+  const pageColour = (): unknown => StyleSheet.flatten(screen.getByTestId('screen-body').props.style).backgroundColor;
+
+  it('recolours the open page at once, and the screens behind it, and is read back by the next run', async () => {
+    const device = new FakeDevice();
+    const app = await renderApp({ device });
+    await openSettings(app);
+    // Jest's system reports light, so System gives the light colours.
+    expect([barColour(), pageColour()]).toEqual([lightPalette.primary, lightPalette.page]);
+
+    fireEvent.press(radio('theme-dark'));
+    await settle();
+    expect([barColour(), pageColour()]).toEqual([darkPalette.primary, darkPalette.page]);
+    expect(device.data.get(settingsKeys.theme)).toBe('"dark"');
+    await back();
+    expect(barColour()).toBe(darkPalette.primary);
+    screen.unmount();
+
+    const next = await renderApp({ device });
+    await openSettings(next);
+    expect([barColour(), pageColour()]).toEqual([darkPalette.primary, darkPalette.page]);
+    fireEvent.press(radio('theme-light'));
+    await settle();
+    expect([barColour(), pageColour()]).toEqual([lightPalette.primary, lightPalette.page]);
+  });
+});
+
 describe('the code book', () => {
   // 葉 and 冼 have codes in the Taiwan book only; 7193 is 电 in one script and 電 in the other.
   const MAINLAND = { chinese: '葉:葉,冼:0405', codes: '5509:5509,7193:电' };
@@ -172,27 +209,30 @@ describe('the code book', () => {
   it.each([
     ['en-US', 'book-taiwan', MAINLAND, TAIWAN],
     ['zh-Hant-TW', 'book-mainland', TAIWAN, MAINLAND],
-  ] as const)('in %s, %s holds for the next conversion on both home screens and the history detail', async (locale, choice, before, after) => {
-    const app = await renderApp({ locale });
-    expect(await convert('chinese', '葉冼')).toBe(before.chinese);
-    expect(await convert('code', '5509,7193')).toBe(before.codes);
-    expect(await detailResult(app, '葉冼')).toBe(before.chinese);
+  ] as const)(
+    'in %s, %s holds for the next conversion on both home screens and the history detail',
+    async (locale, choice, before, after) => {
+      const app = await renderApp({ locale });
+      expect(await convert('chinese', '葉冼')).toBe(before.chinese);
+      expect(await convert('code', '5509,7193')).toBe(before.codes);
+      expect(await detailResult(app, '葉冼')).toBe(before.chinese);
 
-    await openSettings(app);
-    fireEvent.press(radio(choice));
-    await settle();
-    await back();
+      await openSettings(app);
+      fireEvent.press(radio(choice));
+      await settle();
+      await back();
 
-    expect(await convert('chinese', '葉冼')).toBe(after.chinese);
-    expect(await convert('code', '5509,7193')).toBe(after.codes);
-    expect(await detailResult(app, '葉冼')).toBe(after.chinese);
+      expect(await convert('chinese', '葉冼')).toBe(after.chinese);
+      expect(await convert('code', '5509,7193')).toBe(after.codes);
+      expect(await detailResult(app, '葉冼')).toBe(after.chinese);
 
-    await openSettings(app);
-    fireEvent.press(radio('book-auto'));
-    await settle();
-    await back();
-    expect(await convert('chinese', '葉冼')).toBe(before.chinese);
-  });
+      await openSettings(app);
+      fireEvent.press(radio('book-auto'));
+      await settle();
+      await back();
+      expect(await convert('chinese', '葉冼')).toBe(before.chinese);
+    },
+  );
 
   it('is read back by the next run from the same device', async () => {
     const device = new FakeDevice();
@@ -216,7 +256,7 @@ describe('stored values this app did not write', () => {
     ['text that is not JSON', '{"'],
     ['a very long string', JSON.stringify('taiwan'.repeat(200_000))],
   ];
-  const GOOD = { codeBook: '"taiwan"', separator: '"space"', missing: '"zero"' };
+  const GOOD = { codeBook: '"taiwan"', separator: '"space"', missing: '"zero"', theme: '"dark"' };
 
   function deviceWith(values: Record<string, string>): FakeDevice {
     const device = new FakeDevice();
@@ -229,11 +269,11 @@ describe('stored values this app did not write', () => {
   async function expectDefaultsSaidAndKept(app: AppRender, device: FakeDevice, raw: string): Promise<void> {
     expect(await convert('chinese', '葉冼')).toBe('葉:葉,冼:0405');
     await openSettings(app);
-    expect(checkedRadios()).toEqual(['book-auto', 'separator-comma', 'missing-echo']);
-    for (const id of ['book', 'separator', 'missing']) {
+    expect(checkedRadios()).toEqual(['book-auto', 'separator-comma', 'missing-echo', 'theme-system']);
+    for (const id of ['book', 'separator', 'missing', 'theme']) {
       expect(screen.getByTestId(`settings-${id}-unreadable`)).toHaveTextContent(englishText('settingsUnreadable'));
     }
-    expect(SETTING_NAMES.map((name) => device.data.get(settingsKeys[name]))).toEqual([raw, raw, raw]);
+    expect(SETTING_NAMES.map((name) => device.data.get(settingsKeys[name]))).toEqual([raw, raw, raw, raw]);
     expect(device.applied.filter((change) => change.includes('settings'))).toEqual([]);
 
     // A pick replaces that one value; the others stay as they are.
@@ -241,14 +281,17 @@ describe('stored values this app did not write', () => {
     await settle();
     expect(screen.queryByTestId('settings-book-unreadable')).toBeNull();
     expect(screen.getByTestId('settings-separator-unreadable')).toBeOnTheScreen();
-    expect(SETTING_NAMES.map((name) => device.data.get(settingsKeys[name]))).toEqual(['"mainland"', raw, raw]);
+    expect(SETTING_NAMES.map((name) => device.data.get(settingsKeys[name]))).toEqual(['"mainland"', raw, raw, raw]);
   }
 
-  it.each(BAD)('%s under every key before start-up: the app runs on the defaults, says so, overwrites nothing', async (_what, raw) => {
-    const device = deviceWith(allBad(raw));
-    const app = await renderApp({ device });
-    await expectDefaultsSaidAndKept(app, device, raw);
-  });
+  it.each(BAD)(
+    '%s under every key before start-up: the app runs on the defaults, says so, overwrites nothing',
+    async (_what, raw) => {
+      const device = deviceWith(allBad(raw));
+      const app = await renderApp({ device });
+      await expectDefaultsSaidAndKept(app, device, raw);
+    },
+  );
 
   it.each(BAD)('%s written under every key by another tab while running: the same', async (_what, raw) => {
     const device = deviceWith(GOOD);

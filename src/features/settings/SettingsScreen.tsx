@@ -1,18 +1,20 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
+import { themedStyles, useAppTheme } from '../../appTheme';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Screen } from '../../components/Screen';
 import { useScriptMode, useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { showToast } from '../../platform/toast';
-import { colors } from '../../theme';
 import { webRadioProps } from './radioKeys';
 import { SETTING_CHOICES, SETTING_NAMES, type SettingName, type Settings } from './settings';
 import { useSettings, useSettingsStore, useUnreadableSettings } from './useSettings';
 
 /** Each group's heading, the test-id word of its rows, and each choice's label. */
-const GROUPS: { readonly [K in SettingName]: { titleKey: TranslationKey; id: string; labels: Record<Settings[K], TranslationKey> } } = {
+const GROUPS: {
+  readonly [K in SettingName]: { titleKey: TranslationKey; id: string; labels: Record<Settings[K], TranslationKey> };
+} = {
   codeBook: {
     titleKey: 'settingsCodeBookTitle',
     id: 'book',
@@ -28,14 +30,20 @@ const GROUPS: { readonly [K in SettingName]: { titleKey: TranslationKey; id: str
     id: 'missing',
     labels: { echo: 'settingsMissingEcho', zero: 'settingsMissingZero' },
   },
+  theme: {
+    titleKey: 'settingsThemeTitle',
+    id: 'theme',
+    labels: { system: 'settingsThemeSystem', light: 'settingsThemeLight', dark: 'settingsThemeDark' },
+  },
 };
 
 /** The smallest row at the default text size, as the grouped lists have; it grows with the font scale. */
 const ROW_MIN_HEIGHT = 54;
 
-/** The code book, the separator and missing characters, each a radio group; pushed from About. */
+/** The code book, the separator, missing characters and the theme, each a radio group; pushed from About. */
 export function SettingsScreen({ navigation }: RootStackScreenProps<'settings'>): React.ReactElement {
   const t = useT();
+  const styles = useStyles();
   const store = useSettingsStore();
   const settings = useSettings();
   const unreadable = useUnreadableSettings();
@@ -64,9 +72,7 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'settings'>)
             unreadable={unreadable.includes(name)}
             onChoose={(value) => choose(name, value)}
             note={
-              name === 'codeBook'
-                ? t(traditional ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland')
-                : undefined
+              name === 'codeBook' ? t(traditional ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland') : undefined
             }
           />
         ))}
@@ -84,9 +90,16 @@ interface ChoiceGroupProps<K extends SettingName> {
   note?: string;
 }
 
-function ChoiceGroup<K extends SettingName>({ name, value, unreadable, onChoose, note }: ChoiceGroupProps<K>): React.ReactElement {
+function ChoiceGroup<K extends SettingName>({
+  name,
+  value,
+  unreadable,
+  onChoose,
+  note,
+}: ChoiceGroupProps<K>): React.ReactElement {
   const t = useT();
   const { fontScale } = useWindowDimensions();
+  const styles = useStyles();
   const group = GROUPS[name];
   const choices = SETTING_CHOICES[name];
   const checkedIndex = choices.indexOf(value);
@@ -135,6 +148,8 @@ function ChoiceGroup<K extends SettingName>({ name, value, unreadable, onChoose,
 
 /** The drawn ring and dot; the row itself is the radio screen readers meet. */
 function RadioMark({ checked, size }: { checked: boolean; size: number }): React.ReactElement {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
     <View
       aria-hidden
@@ -142,7 +157,7 @@ function RadioMark({ checked, size }: { checked: boolean; size: number }): React
       importantForAccessibility="no-hide-descendants"
       style={[
         styles.ring,
-        { width: size, height: size, borderRadius: size / 2, borderColor: checked ? colors.primary : colors.rowChevron },
+        { width: size, height: size, borderRadius: size / 2, borderColor: checked ? colors.focus : colors.rowChevron },
       ]}
     >
       {checked ? <View style={[styles.dot, { width: size / 2, height: size / 2, borderRadius: size / 4 }]} /> : null}
@@ -150,7 +165,7 @@ function RadioMark({ checked, size }: { checked: boolean; size: number }): React
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingVertical: 10 },
   group: { marginBottom: 16 },
   heading: { paddingHorizontal: 14, paddingBottom: 6, fontSize: 14, fontWeight: '600', color: colors.sectionHeader },
@@ -158,8 +173,8 @@ const styles = StyleSheet.create({
   rows: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 14, flexShrink: 0 },
-  dot: { backgroundColor: colors.primary },
+  dot: { backgroundColor: colors.focus },
   label: { flex: 1, fontSize: 17, color: colors.rowText },
   divider: { height: 1, backgroundColor: colors.divider, marginLeft: 48 },
   note: { paddingHorizontal: 14, paddingTop: 6, fontSize: 14, color: colors.sectionHeader },
-});
+}));

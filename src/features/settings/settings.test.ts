@@ -11,7 +11,7 @@ import {
 } from './settings';
 
 /** A choice of each setting that is not its default, so a fall back to the default shows. */
-const OTHER: Settings = { codeBook: 'taiwan', separator: 'space', missing: 'zero' };
+const OTHER: Settings = { codeBook: 'taiwan', separator: 'space', missing: 'zero', theme: 'dark' };
 
 /** Values this app never writes, each built around a real choice where that makes it a better trap. */
 const BAD_VALUES: [string, (choice: string) => string][] = [
@@ -28,9 +28,7 @@ const BAD_VALUES: [string, (choice: string) => string][] = [
   ['the choice padded far beyond what the app writes', (choice) => JSON.stringify(choice).padEnd(200_000, ' ')],
 ];
 
-const CASES = SETTING_NAMES.flatMap((name) =>
-  BAD_VALUES.map(([what, make]) => ({ name, what, raw: make(OTHER[name]) })),
-);
+const CASES = SETTING_NAMES.flatMap((name) => BAD_VALUES.map(([what, make]) => ({ name, what, raw: make(OTHER[name]) })));
 
 let device: FakeDevice;
 let store: SettingsStore;
@@ -56,7 +54,12 @@ describe('reading the stored settings', () => {
   });
 
   it('reads every stored choice, each under its own key as the JSON text of the choice', async () => {
-    expect(Object.values(settingsKeys)).toEqual(['settingsCodeBookKey', 'settingsSeparatorKey', 'settingsMissingCodeKey']);
+    expect(Object.values(settingsKeys)).toEqual([
+      'settingsCodeBookKey',
+      'settingsSeparatorKey',
+      'settingsMissingCodeKey',
+      'settingsThemeKey',
+    ]);
     storeAll(OTHER);
     await store.load();
     expect(store.getSnapshot()).toEqual(OTHER);

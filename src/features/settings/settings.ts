@@ -1,3 +1,4 @@
+import type { ThemeChoice } from '../../appTheme';
 import { createListeners } from '../../data/listeners';
 import type { Preferences } from '../../platform/preferences';
 
@@ -12,18 +13,20 @@ export interface Settings {
   readonly codeBook: CodeBook;
   readonly separator: CodeSeparatorChoice;
   readonly missing: MissingCodeChoice;
+  readonly theme: ThemeChoice;
 }
 
 export type SettingName = keyof Settings;
 
 /** What the app did before there were settings. */
-export const DEFAULT_SETTINGS: Settings = { codeBook: 'auto', separator: 'comma', missing: 'echo' };
+export const DEFAULT_SETTINGS: Settings = { codeBook: 'auto', separator: 'comma', missing: 'echo', theme: 'system' };
 
 /** Every value each setting can take, in the order the page lists them. */
 export const SETTING_CHOICES: { readonly [K in SettingName]: readonly Settings[K][] } = {
   codeBook: ['auto', 'mainland', 'taiwan'],
   separator: ['comma', 'space'],
   missing: ['echo', 'zero'],
+  theme: ['system', 'light', 'dark'],
 };
 
 export const SETTING_NAMES = Object.keys(SETTING_CHOICES) as SettingName[];
@@ -33,6 +36,7 @@ export const settingsKeys: { readonly [K in SettingName]: string } = {
   codeBook: 'settingsCodeBookKey',
   separator: 'settingsSeparatorKey',
   missing: 'settingsMissingCodeKey',
+  theme: 'settingsThemeKey',
 };
 
 /** Longer than anything this app writes: such a value is not parsed at all. */
@@ -76,7 +80,7 @@ export function createSettingsStore(preferences: Preferences): SettingsStore {
   /** Settings whose stored value has been read, well or not. */
   const read = new Set<SettingName>();
   /** Bumped by every choice, so a read that was out meanwhile does not undo it. */
-  const chosen: Record<SettingName, number> = { codeBook: 0, separator: 0, missing: 0 };
+  const chosen: Record<SettingName, number> = { codeBook: 0, separator: 0, missing: 0, theme: 0 };
   const listeners = createListeners();
   let unwatch: (() => void) | null = null;
 
@@ -107,7 +111,8 @@ export function createSettingsStore(preferences: Preferences): SettingsStore {
     if (chosen[name] !== before) return;
     if (!failed) read.add(name);
     const value = raw === null ? null : decode(name, raw);
-    if (value === null && raw !== null) console.warn(`the setting "${key}" holds a value this app did not write; the default is used`);
+    if (value === null && raw !== null)
+      console.warn(`the setting "${key}" holds a value this app did not write; the default is used`);
     update(name, value ?? DEFAULT_SETTINGS[name], !failed && (raw === null || value !== null));
   };
 

@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppThemeProvider, useAppTheme, type ThemeChoice } from './appTheme';
+import { darkPalette, lightPalette } from './theme';
+
+let mockSystem: 'light' | 'dark' | null = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockSystem }));
+
+function Shown(): React.ReactElement {
+  const { scheme, colors, paper } = useAppTheme();
+  return <Text testID="shown">{`${scheme} ${colors.page} ${String(paper.dark)}`}</Text>;
+}
+
+let mounted = false;
+beforeEach(() => {
+  mounted = false;
+});
+
+/** Shows the theme under `choice`; a second call re-renders the same tree, as a new choice does. */
+const shown = (choice: ThemeChoice): string => {
+  const tree = (
+    <AppThemeProvider choice={choice}>
+      <Shown />
+    </AppThemeProvider>
+  );
+  if (mounted) screen.rerender(tree);
+  else render(tree);
+  mounted = true;
+  return String(screen.getByTestId('shown').props.children);
+};
+
+const LIGHT = `light ${lightPalette.page} false`;
+const DARK = `dark ${darkPalette.page} true`;
+
+describe('the theme in force', () => {
+  it('is the light one outside any provider', () => {
+    render(<Shown />);
+    expect(screen.getByTestId('shown').props.children).toBe(LIGHT);
+  });
+
+  it.each([
+    ['light', 'system', LIGHT],
+    ['dark', 'system', DARK],
+    [null, 'system', LIGHT],
+    ['dark', 'light', LIGHT],
+    ['light', 'dark', DARK],
+  ] as const)('with the system %s and the choice %s: %s', (system, choice, expected) => {
+    mockSystem = system;
+    expect(shown(choice)).toBe(expected);
+  });
+
+  it('follows the system as it changes while the choice is System, without being mounted again', () => {
+    mockSystem = 'light';
+    expect(shown('system')).toBe(LIGHT);
+    mockSystem = 'dark';
+    expect(shown('system')).toBe(DARK);
+    expect(shown('light')).toBe(LIGHT);
+  });
+});
