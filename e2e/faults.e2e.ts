@@ -31,7 +31,7 @@ async function homeTab(page: Page): Promise<void> {
 async function rowTitles(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="group-row-0-"]').evaluateAll((rows) =>
     rows.filter((row) => /^group-row-0-\d+$/.test(row.getAttribute('data-testid') ?? '')).map((row) => {
-      const first = row.querySelector('div[dir="auto"]');
+      const first = row.querySelector('div');
       return first?.textContent ?? '';
     }),
   );

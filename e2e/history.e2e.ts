@@ -27,7 +27,7 @@ async function rowTitles(page: Page): Promise<string[]> {
     .evaluateAll((rows) =>
       rows
         .filter((row) => /^group-row-0-\d+$/.test(row.getAttribute('data-testid') ?? ''))
-        .map((row) => row.querySelector('div[dir="auto"]')?.textContent ?? ''),
+        .map((row) => row.querySelector('div')?.textContent ?? ''),
     );
 }
 
@@ -45,7 +45,7 @@ async function recordShown(page: Page, watched: readonly string[]): Promise<() =
     const seen: string[] = [];
     const up = new Set<string>();
     const look = (): void => {
-      const shown = new Set([...document.querySelectorAll('div[dir="auto"]')].map((el) => el.textContent ?? ''));
+      const shown = new Set([...document.querySelectorAll('div[dir]')].map((el) => el.textContent ?? ''));
       for (const text of texts) {
         if (shown.has(text) && !up.has(text)) seen.push(text);
         if (shown.has(text)) up.add(text);
