@@ -117,10 +117,8 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
   // Each convert and clear starts a new round; a conversion lands only if none came after it.
   const round = useRef(0);
 
-  const writing: Writing = {
-    separator: settings.separator === 'space' ? ' ' : ',',
-    zeroForMissing: settings.missing === 'zero',
-  };
+  const separator = settings.separator === 'space' ? ' ' : ',';
+  const zeroForMissing = settings.missing === 'zero';
   // Not again on every key typed into the input: only when the conversion or its form changes.
   const result = useMemo(() => written(converted, direction, showsSource), [converted, direction, showsSource]);
 
@@ -158,8 +156,6 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
     [direction, ensureTables, mode, tables],
   );
 
-  const separator = writing.separator;
-  const zeroForMissing = writing.zeroForMissing;
   const convert = useCallback(
     (input: () => string): boolean => {
       const how: Writing = { separator, zeroForMissing };
