@@ -1,17 +1,21 @@
 /**
- * The exported web app against a blank Expo app, side by side in one run (npm run bench:web).
- * Both are exported, served on 127.0.0.1 and opened in headless Chromium at 390x844 with the CPU
- * throttled 4x, alternating app and blank in each run, each load in a fresh browser context.
- * Prints medians with [min .. max] and the median of the per-run ratios app/blank.
+ * The exported web app against three baselines, side by side in one run (npm run bench:web):
+ * the blank Expo app (bench/blank), a lean Paper app doing the same conversion (bench/lean) and
+ * a plain page with a Map and two textareas (bench/plain). Each is served on 127.0.0.1 and
+ * opened in headless Chromium at 390x844 with the CPU throttled 4x, each load in a fresh browser
+ * context, the order of the four turning from run to run. Prints medians with [min .. max] and
+ * the medians and ranges of the per-run ratios. With --android, also exports the Android bundles
+ * of the app, the lean app and the blank one and prints their Hermes bytecode sizes.
  *
- *   npm run bench:web -- --runs 9
+ *   npm run bench:web -- --runs 9 [--android]
  */
-import { readdirSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
 import { serveDist, type StaticServer } from '../e2e/server';
@@ -20,10 +24,15 @@ import { shippedTexts } from '../src/test-utils/texts';
 import { ROOT, exportWeb } from './export-web';
 
 const BLANK = join(ROOT, 'bench', 'blank');
+const LEAN = join(ROOT, 'bench', 'lean');
+const PLAIN = join(ROOT, 'bench', 'plain');
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 60_000;
+/** Keys typed, one at a time, at the end of the filled input field after the two conversions. */
+const KEYS_TYPED = 5;
 
+// The lean app and the plain page name their controls with the app's English texts.
 const en = shippedTexts('en-US');
 const INPUT_LABEL = en.homePageChinesePlaceHolder;
 const RESULT_LABEL = en.homePageCodePlaceHolder;
@@ -33,6 +42,10 @@ const TABLE_FILES = ['code_map', 'traditional_map', 'taiwan_differences', 'varia
 // The blank app's only element is this text.
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
+function flag(name: string): boolean {
+  return process.argv.includes(name);
+}
+
 function runsFromArgs(): number {
   const at = process.argv.indexOf('--runs');
   const runs = at < 0 ? 9 : Number(process.argv[at + 1]);
@@ -40,16 +53,16 @@ function runsFromArgs(): number {
   return runs;
 }
 
-function jsFiles(dir: string): string[] {
+function filesEndingIn(dir: string, ending: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
 function jsBytes(dist: string): { raw: number; brotli: number } {
   let raw = 0;
   let brotli = 0;
-  for (const file of jsFiles(dist)) {
+  for (const file of filesEndingIn(dist, '.js')) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     brotli += brotliCompressSync(bytes, {
@@ -57,6 +70,26 @@ function jsBytes(dist: string): { raw: number; brotli: number } {
     }).length;
   }
   return { raw, brotli };
+}
+
+/** The Hermes bytecode `expo export --platform android` writes for a project, in bytes (Expo's defaults). */
+function androidBytecode(projectRoot: string, outputDir: string): number {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'], {
+    cwd: projectRoot,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`expo export --platform android failed in ${projectRoot} (exit ${result.status})`);
+  const bundles = filesEndingIn(outputDir, '.hbc');
+  if (bundles.length === 0) throw new Error(`no Hermes bytecode in the Android export of ${projectRoot}`);
+  return bundles.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/** The plain page with the code table beside it, as a static host would serve them. */
+function plainDist(outputDir: string): void {
+  mkdirSync(outputDir, { recursive: true });
+  copyFileSync(join(PLAIN, 'index.html'), join(outputDir, 'index.html'));
+  copyFileSync(join(ROOT, 'resources', 'code_map.json'), join(outputDir, 'code_map.json'));
 }
 
 /** What "ready" means for a page: an editable text field with that accessible name, or a visible text. */
@@ -125,42 +158,121 @@ function armConversionTimer([element, expected]: [Element, string[]]): void {
   );
 }
 
+/**
+ * Arms a timer in the page for one key: from the key-down event to the end of the first frame
+ * after the page has handled the field's input event (a task posted from that frame's callback
+ * runs once the frame's own work is done). The time lands in window.__benchKey.
+ */
+function armKeyTimer(): void {
+  const w = window as unknown as { __benchKey?: number };
+  w.__benchKey = undefined;
+  addEventListener(
+    'keydown',
+    (down) => {
+      // Listening on the window, after the page's own handlers of the same event have run.
+      addEventListener(
+        'input',
+        () => {
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              w.__benchKey = performance.now() - down.timeStamp;
+            };
+            channel.port2.postMessage(null);
+          });
+        },
+        { once: true },
+      );
+    },
+    { capture: true, once: true },
+  );
+}
+
 interface Sample {
   firstPaint: number;
   inputReady: number;
   scriptMs: number;
-  heapBytes: number;
+  heapAfterLoad: number;
   firstConversion?: number;
   warmConversion?: number;
+  /** After load and both conversions. */
+  heapAfterConversions?: number;
+  /** The first key typed after the conversions, and the median of all of them. */
+  firstKey?: number;
+  keyTyped?: number;
 }
 
+type SubjectName = 'app' | 'lean' | 'plain' | 'blank';
+
 interface Subject {
-  readonly name: 'app' | 'blank';
+  readonly name: SubjectName;
   readonly url: string;
   readonly ready: Ready;
   /** Files the page fetches in the background after it is drawn; "after load" waits for them. */
   readonly backgroundFiles: readonly string[];
+  /** Converts and takes keys; the blank app only loads. */
+  readonly converts: boolean;
 }
 
 /** 100 characters from the code table, spread over it, with their codes; `offset` picks another set. */
 function conversionInput(offset: number): { text: string; codes: string[] } {
-  const table = Object.entries(JSON.parse(readFileSync(join(ROOT, 'resources', 'code_map.json'), 'utf8')) as Record<string, string>)
-    .filter(([key]) => key.length === 1);
+  const table = Object.entries(
+    JSON.parse(readFileSync(join(ROOT, 'resources', 'code_map.json'), 'utf8')) as Record<string, string>,
+  ).filter(([key]) => key.length === 1);
   const picked = Array.from({ length: 100 }, (_, i) => table[Math.floor(((i + offset) * table.length) / 100)]!);
   return { text: picked.map(([key]) => key).join(''), codes: picked.map(([, code]) => code) };
 }
 
+/**
+ * Waits for two idle periods of the page's main thread. Each wait is bounded: after a click on
+ * the plain page's button, headless Chromium was seen to start no idle period at all.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done, { timeout: 2000 }), { timeout: 2000 })),
+  );
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+}
+
 async function convertOnce(page: Page, input: { text: string; codes: string[] }): Promise<number> {
   await page.getByRole('textbox', { name: INPUT_LABEL, exact: true }).fill(input.text);
+  await settled(page);
   const field = await page.getByRole('textbox', { name: RESULT_LABEL, exact: true }).elementHandle();
   await page.evaluate(armConversionTimer, [field, input.codes] as [typeof field, string[]]);
   await page.getByRole('button', { name: CONVERT, exact: true }).click();
-  const handle = await page.waitForFunction(() => (window as unknown as { __benchConversion?: unknown }).__benchConversion, null, {
-    timeout: TIMEOUT_MS,
-  });
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __benchConversion?: unknown }).__benchConversion,
+    null,
+    {
+      timeout: TIMEOUT_MS,
+    },
+  );
   const result = (await handle.jsonValue()) as number | string;
   if (typeof result === 'string') throw new Error(`conversion: ${result}`);
   return result;
+}
+
+/** Types KEYS_TYPED keys at the end of the input field, each once the page is idle; their times in order. */
+async function typeKeys(page: Page): Promise<number[]> {
+  const input = page.getByRole('textbox', { name: INPUT_LABEL, exact: true });
+  await input.focus();
+  await input.press('Control+End');
+  const times: number[] = [];
+  for (let i = 0; i < KEYS_TYPED; i++) {
+    await settled(page);
+    await page.evaluate(armKeyTimer);
+    await page.keyboard.press('a');
+    const handle = await page.waitForFunction(() => (window as unknown as { __benchKey?: number }).__benchKey, null, {
+      timeout: TIMEOUT_MS,
+    });
+    times.push((await handle.jsonValue()) as number);
+  }
+  return times;
 }
 
 async function measure(browser: Browser, subject: Subject, inputs: { text: string; codes: string[] }[]): Promise<Sample> {
@@ -203,19 +315,23 @@ async function measure(browser: Browser, subject: Subject, inputs: { text: strin
     // settled: the background files are in, the network is quiet and the main thread idle.
     await backgroundLoads;
     await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
-    await page.evaluate(() => new Promise((settled) => requestIdleCallback(() => requestIdleCallback(settled))));
-    await cdp.send('HeapProfiler.collectGarbage');
+    await settled(page);
+    const heapAfterLoad = await heapAfterGc(cdp);
     const { metrics } = await cdp.send('Performance.getMetrics');
-    const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN;
     const sample: Sample = {
       firstPaint: paint,
       inputReady: ready,
-      scriptMs: metric('ScriptDuration') * 1000,
-      heapBytes: metric('JSHeapUsedSize'),
+      scriptMs: (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN) * 1000,
+      heapAfterLoad,
     };
-    if (inputs.length > 0) {
+    if (subject.converts) {
       sample.firstConversion = await convertOnce(page, inputs[0]!);
       sample.warmConversion = await convertOnce(page, inputs[1]!);
+      await settled(page);
+      sample.heapAfterConversions = await heapAfterGc(cdp);
+      const keys = await typeKeys(page);
+      sample.firstKey = keys[0]!;
+      sample.keyTyped = median(keys);
     }
     if (errors.length > 0) throw new Error(`${subject.name}: page errors: ${errors.map((e) => e.message).join('; ')}`);
     return sample;
@@ -233,81 +349,163 @@ function median(values: readonly number[]): number {
 }
 
 const kb = (bytes: number): string => `${Math.round(bytes / 1000).toLocaleString('en-US')} KB`;
-const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
+const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
 const msText = (value: number): string => `${Math.round(value).toLocaleString('en-US')} ms`;
 
 function spread(values: readonly number[], unit: (value: number) => string): string {
   return `${unit(median(values))} [${unit(Math.min(...values))} .. ${unit(Math.max(...values))}]`;
 }
 
-function row(label: string, blank: string, app: string, ratio: string): string {
-  return `${label.padEnd(26)}${blank.padEnd(30)}${app.padEnd(34)}${ratio}`;
+const COLUMN = 28;
+
+function row(label: string, cells: readonly string[]): string {
+  return label.padEnd(30) + cells.map((cell) => cell.padEnd(COLUMN)).join('');
 }
+
+type SampleKey = keyof Sample;
+
+const FIGURES: readonly [string, SampleKey, (v: number) => string][] = [
+  ['first paint (FCP)', 'firstPaint', msText],
+  ['input ready', 'inputReady', msText],
+  ['script during load', 'scriptMs', msText],
+  ['JS heap after load (GC)', 'heapAfterLoad', mb],
+  ['first conversion, 100 ch.', 'firstConversion', msText],
+  ['warm conversion, 100 ch.', 'warmConversion', msText],
+  ['JS heap after both (GC)', 'heapAfterConversions', mb],
+  ['first key after conversions', 'firstKey', msText],
+  [`key typed (median of ${KEYS_TYPED})`, 'keyTyped', msText],
+];
+
+/** Each ratio: a figure of one subject over the same figure of another, run by run. */
+const RATIOS: readonly [SampleKey, SubjectName, SubjectName][] = [
+  ['firstPaint', 'app', 'blank'],
+  ['inputReady', 'app', 'blank'],
+  ['inputReady', 'lean', 'blank'],
+  ['scriptMs', 'app', 'blank'],
+  ['firstConversion', 'app', 'plain'],
+  ['firstConversion', 'app', 'lean'],
+  ['warmConversion', 'app', 'lean'],
+  ['warmConversion', 'app', 'plain'],
+  ['heapAfterConversions', 'app', 'lean'],
+  ['firstKey', 'app', 'lean'],
+  ['keyTyped', 'app', 'lean'],
+];
+
+const ORDER: readonly SubjectName[] = ['app', 'lean', 'plain', 'blank'];
 
 async function main(): Promise<void> {
   const runs = runsFromArgs();
+  const android = flag('--android');
   const out = mkdtempSync(join(tmpdir(), 'bench-web-'));
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
   try {
-    const appDist = join(out, 'app');
-    const blankDist = join(out, 'blank');
-    process.stderr.write('exporting the app and the blank app...\n');
-    exportWeb(ROOT, appDist);
-    exportWeb(BLANK, blankDist);
-    const bytes = { app: jsBytes(appDist), blank: jsBytes(blankDist) };
+    const dists: Record<SubjectName, string> = {
+      app: join(out, 'app'),
+      lean: join(out, 'lean'),
+      plain: join(out, 'plain'),
+      blank: join(out, 'blank'),
+    };
+    process.stderr.write('exporting the app, the lean app and the blank app...\n');
+    exportWeb(ROOT, dists.app);
+    exportWeb(LEAN, dists.lean);
+    exportWeb(BLANK, dists.blank);
+    plainDist(dists.plain);
+    const bytes = Object.fromEntries(ORDER.map((name) => [name, jsBytes(dists[name])])) as Record<
+      SubjectName,
+      ReturnType<typeof jsBytes>
+    >;
+    let bytecode: Record<'app' | 'lean' | 'blank', number> | undefined;
+    if (android) {
+      process.stderr.write('exporting the Android bundles...\n');
+      bytecode = {
+        app: androidBytecode(ROOT, join(out, 'android-app')),
+        lean: androidBytecode(LEAN, join(out, 'android-lean')),
+        blank: androidBytecode(BLANK, join(out, 'android-blank')),
+      };
+    }
 
-    const [appServer, blankServer] = await Promise.all([serveDist(appDist), serveDist(blankDist)]);
-    servers.push(appServer, blankServer);
-    const subjects: Record<'app' | 'blank', Subject> = {
-      app: { name: 'app', url: `${appServer.url}/home`, ready: { field: INPUT_LABEL }, backgroundFiles: TABLE_FILES },
-      blank: { name: 'blank', url: `${blankServer.url}/`, ready: { text: BLANK_TEXT }, backgroundFiles: [] },
+    const served = await Promise.all(ORDER.map((name) => serveDist(dists[name])));
+    servers.push(...served);
+    const url = (name: SubjectName): string => served[ORDER.indexOf(name)]!.url;
+    const field = { field: INPUT_LABEL };
+    const subjects: Record<SubjectName, Subject> = {
+      app: { name: 'app', url: `${url('app')}/home`, ready: field, backgroundFiles: TABLE_FILES, converts: true },
+      lean: { name: 'lean', url: `${url('lean')}/`, ready: field, backgroundFiles: ['code_map'], converts: true },
+      plain: { name: 'plain', url: `${url('plain')}/`, ready: field, backgroundFiles: [], converts: true },
+      blank: { name: 'blank', url: `${url('blank')}/`, ready: { text: BLANK_TEXT }, backgroundFiles: [], converts: false },
     };
     const inputs = [conversionInput(0.25), conversionInput(0.75)];
     browser = await launchChromium();
 
-    // One unrecorded load of each first, so that neither pays for the browser's own warm-up.
-    await measure(browser, subjects.blank, []);
-    await measure(browser, subjects.app, inputs);
+    // One unrecorded load of each first, so that none pays for the browser's own warm-up.
+    for (const name of ORDER) await measure(browser, subjects[name], inputs);
 
-    const samples: Record<'app' | 'blank', Sample[]> = { app: [], blank: [] };
+    const samples: Record<SubjectName, Sample[]> = { app: [], lean: [], plain: [], blank: [] };
     for (let run = 0; run < runs; run++) {
-      const order = run % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-      for (const name of order) samples[name].push(await measure(browser, subjects[name], name === 'app' ? inputs : []));
-      const [a, b] = [samples.app[run]!, samples.blank[run]!];
+      // Each subject takes each place in the order in turn.
+      const order = ORDER.map((_, i) => ORDER[(i + run) % ORDER.length]!);
+      for (const name of order) samples[name].push(await measure(browser, subjects[name], inputs));
+      const [a, l, p] = [samples.app[run]!, samples.lean[run]!, samples.plain[run]!];
       process.stderr.write(
-        `run ${run + 1}/${runs}: ready app ${msText(a.inputReady)} / blank ${msText(b.inputReady)}, ` +
-          `conversion first ${msText(a.firstConversion!)} warm ${msText(a.warmConversion!)}\n`,
+        `run ${run + 1}/${runs}: ready app ${msText(a.inputReady)} / blank ${msText(samples.blank[run]!.inputReady)}; ` +
+          `warm conversion app ${msText(a.warmConversion!)} / lean ${msText(l.warmConversion!)} / plain ${msText(p.warmConversion!)}\n`,
       );
     }
 
     const lines: string[] = [];
     lines.push(
       `headless Chromium ${browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ` +
-        `${runs} interleaved runs (fresh context each); median [min .. max]; ratio = median of per-run app/blank`,
+        `${runs} interleaved runs (fresh context each); median [min .. max]`,
     );
-    lines.push(row('', 'blank', 'app', 'app/blank'));
     lines.push(
-      row('JS raw', kb(bytes.blank.raw), kb(bytes.app.raw), (bytes.app.raw / bytes.blank.raw).toFixed(2)),
-      row('JS brotli (q11)', kb(bytes.blank.brotli), kb(bytes.app.brotli), (bytes.app.brotli / bytes.blank.brotli).toFixed(2)),
+      row(
+        '',
+        ORDER.map((name) => name),
+      ),
     );
-    const timed: [string, keyof Sample, (v: number) => string][] = [
-      ['first paint (FCP)', 'firstPaint', msText],
-      ['input ready', 'inputReady', msText],
-      ['script during load', 'scriptMs', msText],
-      ['JS heap after load (GC)', 'heapBytes', mb],
-    ];
-    for (const [label, key, unit] of timed) {
-      const a = samples.app.map((s) => s[key]!);
-      const b = samples.blank.map((s) => s[key]!);
-      const ratios = a.map((value, i) => value / b[i]!);
-      lines.push(row(label, spread(b, unit), spread(a, unit), `${median(ratios).toFixed(2)} [${Math.min(...ratios).toFixed(2)} .. ${Math.max(...ratios).toFixed(2)}]`));
+    lines.push(
+      row(
+        'JS raw',
+        ORDER.map((name) => (name === 'plain' ? 'inline' : kb(bytes[name].raw))),
+      ),
+      row(
+        'JS brotli (q11)',
+        ORDER.map((name) => (name === 'plain' ? 'inline' : kb(bytes[name].brotli))),
+      ),
+    );
+    if (bytecode !== undefined) {
+      lines.push(
+        row(
+          'Android Hermes bytecode',
+          ORDER.map((name) => (name === 'plain' ? '-' : mb(bytecode[name as 'app']))),
+        ),
+      );
     }
-    for (const [label, key] of [
-      ['first conversion, 100 ch.', 'firstConversion'],
-      ['warm conversion, 100 ch.', 'warmConversion'],
-    ] as const) {
-      lines.push(row(label, '-', spread(samples.app.map((s) => s[key]!), msText), ''));
+    for (const [label, key, unit] of FIGURES) {
+      lines.push(
+        row(
+          label,
+          ORDER.map((name) => {
+            const values = samples[name].map((s) => s[key]).filter((v): v is number => v !== undefined);
+            return values.length === 0 ? '-' : spread(values, unit);
+          }),
+        ),
+      );
+    }
+    lines.push('', 'ratios: median of the per-run ratios [min .. max]');
+    const labelOf = (key: SampleKey): string => FIGURES.find(([, k]) => k === key)![0];
+    for (const [key, a, b] of RATIOS) {
+      const ratios = samples[a].map((s, i) => s[key]! / samples[b][i]![key]!);
+      lines.push(
+        `  ${`${labelOf(key)}, ${a}/${b}`.padEnd(44)}${median(ratios).toFixed(2)} [${Math.min(...ratios).toFixed(2)} .. ${Math.max(...ratios).toFixed(2)}]`,
+      );
+    }
+    if (bytecode !== undefined) {
+      lines.push(
+        `  ${'Android Hermes bytecode, app/lean'.padEnd(44)}${(bytecode.app / bytecode.lean).toFixed(2)}`,
+        `  ${'Android Hermes bytecode, app/blank'.padEnd(44)}${(bytecode.app / bytecode.blank).toFixed(2)}`,
+      );
     }
     console.log(lines.join('\n'));
   } finally {
