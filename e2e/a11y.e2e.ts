@@ -3,10 +3,19 @@ import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 
 import { textSections } from '../src/features/about/textSections';
+import { darkPalette, lightPalette } from '../src/theme';
 import { shippedTexts } from '../src/test-utils/texts';
 
 import { BUNDLED_PACKAGE, findChromium } from './browser';
 import { homeDrawn, screenshot, setUpApp } from './harness';
+import {
+  codeSplitFaults,
+  contrastFaults,
+  fieldWidthFaults,
+  labelFaults,
+  stateContrastFaults,
+  touchAndMarginFaults,
+} from './pageChecks';
 
 const app = setUpApp();
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -17,8 +26,8 @@ interface AxeViolation {
   nodes: { target: string[]; failureSummary?: string }[];
 }
 
-/** axe-core's serious and critical findings on the page as it is now, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
+/** axe-core's findings of any impact on the page as it is now, one line each. */
+async function axeFindings(page: Page): Promise<string[]> {
   await page.waitForTimeout(400);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   // No async function here: the test transform would turn it into a helper the page lacks.
@@ -26,9 +35,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: AxeViolation[] }> } }).axe;
     return axe.run(document).then((result) => result.violations);
   });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`));
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`));
 }
 
 function visible(page: Page, testId: string) {
@@ -67,25 +74,36 @@ async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
 }
 
 describe.each([
-  ['en-US', 'en', shippedTexts('en-US')],
-  ['zh-TW', 'zh-TW', shippedTexts('zh-Hant-TW')],
-] as const)('in %s', (locale, shotPrefix, shown) => {
-  it('axe finds nothing serious on any screen or dialog, and each has its own window title', async () => {
-    const { page, pageErrors } = await app.open({ locale, path: '/home' });
+  ['en-US', 'light', 'en', shippedTexts('en-US')],
+  ['en-US', 'dark', 'en', shippedTexts('en-US')],
+  ['zh-TW', 'light', 'zh-TW', shippedTexts('zh-Hant-TW')],
+  ['zh-TW', 'dark', 'zh-TW', shippedTexts('zh-Hant-TW')],
+] as const)('in %s, %s', (locale, colorScheme, shotPrefix, shown) => {
+  it('axe finds nothing on any screen or dialog, every text reads at its ratio, and each screen has its own window title', async () => {
+    const { page, pageErrors } = await app.open({ locale, path: '/home', colorScheme });
+    await page.setViewportSize({ width: 390, height: 844 });
     await homeDrawn(page);
     const findings: Record<string, string[]> = {};
+    const contrast: Record<string, string[]> = {};
     const titles: Record<string, string> = {};
-    const check = async (name: string): Promise<void> => {
-      findings[name] = await seriousViolations(page);
-      titles[name] = await page.title();
-      await screenshot(page, `${shotPrefix}-a11y-${name}`);
+    // Hovered and pressed states look the same in every language: one language measures them,
+    // on the screens that hold every kind of control (contained, text, bar and tab buttons, rows).
+    const check = async (name: string, { title = true, states = false } = {}): Promise<void> => {
+      findings[name] = await axeFindings(page);
+      contrast[name] = await contrastFaults(page);
+      if (states && locale === 'en-US') contrast[name].push(...(await stateContrastFaults(page)));
+      if (title) titles[name] = await page.title();
+      await screenshot(page, `${shotPrefix}-${colorScheme}-w390-${name}`);
     };
 
     await check('home');
     await page.getByTestId('chinese-input').fill('中文');
     await page.getByTestId('chinese-to-code-convert-button').click();
     await expectValue(page, 'code-output', '中:0022,文:2429');
-    await check('home-result');
+    await check('home-result', { states: true });
+    // A focused field draws its label and ring in the focus colours.
+    await page.getByTestId('chinese-input').focus();
+    await check('home-focused', { title: false, states: false });
     await page.getByRole('tab', { name: shown.homePageTabNameCodeToChinese, exact: true }).click();
     await check('code-to-chinese');
     await page.getByRole('tab', { name: shown.homePageTabNameChineseToCode, exact: true }).click();
@@ -96,11 +114,11 @@ describe.each([
     await visible(page, 'group-row-0-0').click();
     await visible(page, 'history-detail-result').waitFor();
     await expectValue(page, 'history-detail-result', '中:0022,文:2429');
-    await check('detail');
+    await check('detail', { states: true });
     await visible(page, 'navigation-back').click();
     await page.getByRole('button', { name: shown.historyPageClearButtonName, exact: true }).click();
     await page.getByRole('dialog', { name: shown.historyPageClearHint }).waitFor();
-    await check('clear-dialog');
+    await check('clear-dialog', { states: true });
     await page.getByTestId('app-dialog-confirm').click();
     await page.getByTestId('history-empty-hint').waitFor();
     await check('history-empty');
@@ -128,7 +146,9 @@ describe.each([
     await visible(page, 'settings-book-auto').waitFor();
     await check('settings');
 
-    expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((name) => [name, []])));
+    const none = Object.fromEntries(Object.keys(findings).map((name) => [name, []]));
+    expect(findings).toEqual(none);
+    expect(contrast).toEqual(none);
     const name = shown.appTitle;
     expect(titles).toEqual({
       home: `${shown.tabItemTitleHome} - ${name}`,
@@ -146,14 +166,16 @@ describe.each([
     });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale === 'en-US' ? 'en-US' : 'zh-Hant-TW');
     expect(pageErrors).toEqual([]);
-  });
+    // Every control of three screens is held and let go, besides the checks of every screen.
+  }, 180_000);
 
-  it('axe finds nothing serious on the wait for the tables, the notes, the one-tap offer and a result left behind', async () => {
+  it('axe finds nothing on the wait for the tables, the notes, the one-tap offer and a result left behind', async () => {
     const held: Route[] = [];
     let released = false;
     const { page, pageErrors } = await app.open({
       locale,
       path: '/home',
+      colorScheme,
       // No worker, so the first load's table requests all meet the route.
       serviceWorkers: 'block',
       beforeLoad: (_context, p) =>
@@ -161,9 +183,11 @@ describe.each([
     });
     await homeDrawn(page);
     const findings: Record<string, string[]> = {};
+    const contrast: Record<string, string[]> = {};
     const check = async (name: string): Promise<void> => {
-      findings[name] = await seriousViolations(page);
-      await screenshot(page, `${shotPrefix}-a11y-${name}`);
+      findings[name] = await axeFindings(page);
+      contrast[name] = await contrastFaults(page);
+      await screenshot(page, `${shotPrefix}-${colorScheme}-a11y-${name}`);
     };
 
     await page.getByTestId('chinese-input').fill('葉冼');
@@ -186,7 +210,9 @@ describe.each([
     await visible(page, 'code-notes').waitFor();
     await check('code-notes-offer');
 
-    expect(findings).toEqual({ loading: [], notes: [], outdated: [], 'code-notes-offer': [] });
+    const none = { loading: [], notes: [], outdated: [], 'code-notes-offer': [] };
+    expect(findings).toEqual(none);
+    expect(contrast).toEqual(none);
     expect(pageErrors).toEqual([]);
   });
 });
@@ -335,77 +361,80 @@ describe('by keyboard alone', () => {
   it.each([
     ['en-US', shippedTexts('en-US')],
     ['zh-TW', shippedTexts('zh-Hant-TW')],
-  ] as const)('in %s opens Settings from About, moves through each radio group, and goes back to About', async (locale, shown) => {
-    const { page } = await app.open({ locale, path: '/home' });
-    await homeDrawn(page);
-    const checked = (testId: string) => visible(page, testId).getAttribute('aria-checked');
+  ] as const)(
+    'in %s opens Settings from About, moves through each radio group, and goes back to About',
+    async (locale, shown) => {
+      const { page } = await app.open({ locale, path: '/home' });
+      await homeDrawn(page);
+      const checked = (testId: string) => visible(page, testId).getAttribute('aria-checked');
 
-    await tabTo(page, 'tab-bar-home');
-    await page.keyboard.press('End');
-    expect(await focused(page)).toBe('tab-bar-about');
-    await visible(page, 'settings-row').waitFor();
-    await tabTo(page, 'settings-row');
-    await page.keyboard.press('Enter');
-    await visible(page, 'settings-book-auto').waitFor();
+      await tabTo(page, 'tab-bar-home');
+      await page.keyboard.press('End');
+      expect(await focused(page)).toBe('tab-bar-about');
+      await visible(page, 'settings-row').waitFor();
+      await tabTo(page, 'settings-row');
+      await page.keyboard.press('Enter');
+      await visible(page, 'settings-book-auto').waitFor();
 
-    // A screen reader meets three named groups of radios, each with its state.
-    const tree = await page.locator('body').ariaSnapshot();
-    expect(tree).toContain(`radiogroup "${shown.settingsCodeBookTitle}"`);
-    expect(tree).toContain(`radio "${shown.settingsCodeBookAuto}" [checked]`);
-    expect(tree).toContain(`radio "${shown.settingsSeparatorSpace}"`);
-    expect(tree).not.toContain(`radio "${shown.settingsSeparatorSpace}" [checked]`);
+      // A screen reader meets three named groups of radios, each with its state.
+      const tree = await page.locator('body').ariaSnapshot();
+      expect(tree).toContain(`radiogroup "${shown.settingsCodeBookTitle}"`);
+      expect(tree).toContain(`radio "${shown.settingsCodeBookAuto}" [checked]`);
+      expect(tree).toContain(`radio "${shown.settingsSeparatorSpace}"`);
+      expect(tree).not.toContain(`radio "${shown.settingsSeparatorSpace}" [checked]`);
 
-    // One Tab stop per group, on its checked radio.
-    await tabTo(page, 'navigation-back');
-    const stops: string[] = [];
-    for (let i = 0; i < 3; i++) {
+      // One Tab stop per group, on its checked radio.
+      await tabTo(page, 'navigation-back');
+      const stops: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(await focused(page));
+      }
+      expect(stops).toEqual(['settings-book-auto', 'settings-separator-comma', 'settings-missing-echo']);
+
+      // The arrow keys move along a group, round its ends, and check as they go.
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused(page)).toBe('settings-book-auto');
+      const path: string[] = [];
+      for (const key of ['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowUp', 'ArrowLeft']) {
+        await page.keyboard.press(key);
+        path.push(await focused(page));
+      }
+      expect(path).toEqual([
+        'settings-book-mainland',
+        'settings-book-taiwan',
+        'settings-book-auto',
+        'settings-book-taiwan',
+        'settings-book-mainland',
+      ]);
+      expect([
+        await checked('settings-book-auto'),
+        await checked('settings-book-mainland'),
+        await checked('settings-book-taiwan'),
+      ]).toEqual(['false', 'true', 'false']);
       await page.keyboard.press('Tab');
-      stops.push(await focused(page));
-    }
-    expect(stops).toEqual(['settings-book-auto', 'settings-separator-comma', 'settings-missing-echo']);
+      expect(await focused(page)).toBe('settings-separator-comma');
 
-    // The arrow keys move along a group, round its ends, and check as they go.
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
-    expect(await focused(page)).toBe('settings-book-auto');
-    const path: string[] = [];
-    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowUp', 'ArrowLeft']) {
-      await page.keyboard.press(key);
-      path.push(await focused(page));
-    }
-    expect(path).toEqual([
-      'settings-book-mainland',
-      'settings-book-taiwan',
-      'settings-book-auto',
-      'settings-book-taiwan',
-      'settings-book-mainland',
-    ]);
-    expect([await checked('settings-book-auto'), await checked('settings-book-mainland'), await checked('settings-book-taiwan')]).toEqual([
-      'false',
-      'true',
-      'false',
-    ]);
-    await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('settings-separator-comma');
+      // Space and Enter check a radio that has the focus without being checked.
+      await visible(page, 'settings-missing-zero').focus();
+      await page.keyboard.press(' ');
+      expect(await checked('settings-missing-zero')).toBe('true');
+      await visible(page, 'settings-separator-space').focus();
+      await page.keyboard.press('Enter');
+      expect(await checked('settings-separator-space')).toBe('true');
+      expect(await checked('settings-separator-comma')).toBe('false');
+      const stored = await page.evaluate(() =>
+        ['settingsCodeBookKey', 'settingsSeparatorKey', 'settingsMissingCodeKey'].map((key) => localStorage.getItem(key)),
+      );
+      expect(stored).toEqual(['"mainland"', '"space"', '"zero"']);
 
-    // Space and Enter check a radio that has the focus without being checked.
-    await visible(page, 'settings-missing-zero').focus();
-    await page.keyboard.press(' ');
-    expect(await checked('settings-missing-zero')).toBe('true');
-    await visible(page, 'settings-separator-space').focus();
-    await page.keyboard.press('Enter');
-    expect(await checked('settings-separator-space')).toBe('true');
-    expect(await checked('settings-separator-comma')).toBe('false');
-    const stored = await page.evaluate(() =>
-      ['settingsCodeBookKey', 'settingsSeparatorKey', 'settingsMissingCodeKey'].map((key) => localStorage.getItem(key)),
-    );
-    expect(stored).toEqual(['"mainland"', '"space"', '"zero"']);
-
-    await tabTo(page, 'navigation-back');
-    await page.keyboard.press('Enter');
-    await visible(page, 'settings-row').waitFor();
-    expect(await page.getByTestId('tab-bar-about').getAttribute('aria-selected')).toBe('true');
-  });
+      await tabTo(page, 'navigation-back');
+      await page.keyboard.press('Enter');
+      await visible(page, 'settings-row').waitFor();
+      expect(await page.getByTestId('tab-bar-about').getAttribute('aria-selected')).toBe('true');
+    },
+  );
 });
 
 interface Box {
@@ -421,7 +450,7 @@ function controlBoxes(page: Page): Promise<Box[]> {
   return page.evaluate(() => {
     const out: Box[] = [];
     const selector =
-      'button, [role="button"], [role="tab"], [role="radio"], textarea, input, h1, h2, [role="heading"], [data-testid^="group-row-chevron"]';
+      'button, [role="button"], [role="tab"], [role="radio"], textarea, input, h1, h2, [role="heading"], [data-testid^="group-row-chevron"], [data-testid$="-shown"]';
     document.querySelectorAll<HTMLElement>(selector).forEach((el, index) => {
       const r = el.getBoundingClientRect();
       const style = getComputedStyle(el);
@@ -456,20 +485,26 @@ function controlBoxes(page: Page): Promise<Box[]> {
 function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cut: string[] = [];
-    document.querySelectorAll<HTMLElement>('h1, h2, [role="tab"] div[dir], button div[dir], [role="button"] div[dir], [role="radio"] div[dir]').forEach((el) => {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || el.closest('[aria-hidden="true"]')) return;
-      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      if (hit === null || !(el === hit || el.contains(hit) || hit.contains(el))) return;
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) cut.push(el.textContent ?? '');
-    });
+    document
+      .querySelectorAll<HTMLElement>(
+        'h1, h2, [role="tab"] div[dir], button div[dir], [role="button"] div[dir], [role="radio"] div[dir]',
+      )
+      .forEach((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || el.closest('[aria-hidden="true"]')) return;
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (hit === null || !(el === hit || el.contains(hit) || hit.contains(el))) return;
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) cut.push(el.textContent ?? '');
+      });
     return cut;
   });
 }
 
 function overlaps(a: Box, b: Box): boolean {
   const inset = 0.5;
-  return a.x + inset < b.x + b.width && b.x + inset < a.x + a.width && a.y + inset < b.y + b.height && b.y + inset < a.y + a.height;
+  return (
+    a.x + inset < b.x + b.width && b.x + inset < a.x + a.width && a.y + inset < b.y + b.height && b.y + inset < a.y + a.height
+  );
 }
 
 /** The boxes that leave the viewport's width, and the pairs of boxes that overlap. */
@@ -489,62 +524,197 @@ async function layoutFaults(page: Page): Promise<string[]> {
   return faults;
 }
 
+/**
+ * Enough text that every result wraps at 320 px, short enough for a history row's two lines at
+ * 200% zoom: characters with codes in both books, in one book only, and one in neither.
+ */
+const LONG_TEXT = '中文李智能葉冼中國電碼轉a';
+const RESULT_FIELDS = ['code-output', 'chinese-output', 'history-detail-input', 'history-detail-result'];
+/** The conversion and detail columns stop there on a wide window. */
+const COLUMN_WIDTH = 720;
+
+/** Everything the layout journey asks of a screen. */
+async function allLayoutFaults(page: Page, desktop: boolean): Promise<string[]> {
+  return [
+    ...(await layoutFaults(page)),
+    ...(await labelFaults(page)),
+    ...(await codeSplitFaults(page, RESULT_FIELDS)),
+    ...(await touchAndMarginFaults(page)),
+    ...(desktop ? await fieldWidthFaults(page, COLUMN_WIDTH) : []),
+  ];
+}
+
 // 200% zoom is the layout of half the CSS width: a 390 px phone zoomed to 200% lays out 195 CSS
 // px, which is what a 195 px viewport gives (device scale 2 keeps the pictures sharp). Chromium's
 // deviceScaleFactor alone would not change the CSS width.
 describe.each([
-  ['320 px wide', { width: 320, height: 640 }, 1],
-  ['200% zoom', { width: 195, height: 422 }, 2],
-] as const)('at %s', (name, viewport, scale) => {
+  ['320 px wide', 'w320', { width: 320, height: 640 }, 1],
+  ['200% zoom', 'zoom200', { width: 195, height: 422 }, 2],
+  ['a desktop window', 'desktop', { width: 1280, height: 800 }, 1],
+] as const)('at %s', (_name, size, viewport, scale) => {
   it.each([
-    ['en-US', shippedTexts('en-US')],
-    ['zh-TW', shippedTexts('zh-Hant-TW')],
-  ] as const)('cuts off no control in %s', async (locale, shown) => {
-    const { page } = await app.open({ locale, path: '/home' });
-    await homeDrawn(page);
-    const session = await page.context().newCDPSession(page);
-    await session.send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor: scale, mobile: true });
-    await page.setViewportSize(viewport);
-    const faults: Record<string, string[]> = {};
-    const shot = `${locale === 'en-US' ? 'en' : 'zh-TW'}-${scale === 2 ? 'zoom200' : 'w320'}`;
-    const check = async (screen: string): Promise<void> => {
-      await page.waitForTimeout(500);
-      faults[screen] = await layoutFaults(page);
-      await screenshot(page, `${shot}-${screen}`);
+    ['en-US', 'light', 'en', shippedTexts('en-US')],
+    ['en-US', 'dark', 'en', shippedTexts('en-US')],
+    ['zh-TW', 'light', 'zh-TW', shippedTexts('zh-Hant-TW')],
+    ['zh-TW', 'dark', 'zh-TW', shippedTexts('zh-Hant-TW')],
+  ] as const)(
+    'in %s, %s: cuts off no control or label, splits no code, keeps targets and margins',
+    async (locale, colorScheme, prefix, shown) => {
+      const { page } = await app.open({ locale, path: '/home', colorScheme });
+      await homeDrawn(page);
+      const desktop = size === 'desktop';
+      if (!desktop) {
+        const session = await page.context().newCDPSession(page);
+        await session.send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor: scale, mobile: true });
+      }
+      await page.setViewportSize(viewport);
+      const faults: Record<string, string[]> = {};
+      const check = async (screen: string): Promise<void> => {
+        await page.waitForTimeout(500);
+        faults[screen] = await allLayoutFaults(page, desktop);
+        await screenshot(page, `${prefix}-${colorScheme}-${size}-${screen}`);
+      };
+
+      await page.getByTestId('chinese-input').fill(LONG_TEXT);
+      await page.getByTestId('chinese-to-code-convert-button').click();
+      await page.waitForFunction(() =>
+        document.querySelector<HTMLTextAreaElement>('[data-testid="code-output"]')?.value.startsWith('中:0022,文:2429,'),
+      );
+      await check('home');
+      // The codes alone: one run of digits and commas, which a browser would break anywhere.
+      const toggle = page.getByTestId('chinese-to-code-toggle-button');
+      // Where the result's buttons stand, from the result field's top edge.
+      const row = (): Promise<number[]> =>
+        page.evaluate(() => {
+          const top = document.querySelector('[data-testid="code-output"]')!.getBoundingClientRect().top;
+          return ['copy', 'toggle', 'collect'].flatMap((name) => {
+            const r = document.querySelector(`[data-testid="chinese-to-code-${name}-button"]`)!.getBoundingClientRect();
+            return [r.left, r.top - top, r.width];
+          });
+        });
+      const rowBefore = await row();
+      await toggle.click();
+      await expectValue(page, 'code-output', (await page.getByTestId('code-output').inputValue()).replace(/[^,]*:/g, ''));
+      await check('home-codes');
+      // The toggle keeps its width, so the row does not move under the finger.
+      expect(await row()).toEqual(rowBefore);
+      await toggle.click();
+      await page.getByTestId('chinese-to-code-collect-button').click();
+      await page.getByRole('tab', { name: shown.homePageTabNameCodeToChinese, exact: true }).click();
+      await page
+        .getByTestId('code-input')
+        .fill('0022,2429,2621,2535,5174,0022,0948,7193,4316,6567,2255,2980,0670,6068,6922,6080,1353,9999');
+      await page.getByTestId('code-to-chinese-convert-button').click();
+      await page.waitForFunction(() =>
+        document.querySelector<HTMLTextAreaElement>('[data-testid="chinese-output"]')?.value.startsWith('0022:'),
+      );
+      await check('code-to-chinese');
+      // Codes written together: the offer's two buttons must fit too.
+      await page.getByTestId('code-input').fill('2621 2535 5174');
+      await page.getByTestId('code-to-chinese-convert-button').click();
+      await visible(page, 'codes-split-offer').waitFor();
+      await check('offer');
+      await page.getByRole('tab', { name: shown.tabItemTitleHistory, exact: true }).click();
+      await visible(page, 'group-row-0-0').waitFor();
+      await check('history');
+      await page.getByRole('button', { name: shown.historyPageClearButtonName, exact: true }).click();
+      await page.getByRole('dialog', { name: shown.historyPageClearHint }).waitFor();
+      await check('clear-dialog');
+      await page.getByTestId('app-dialog-cancel').click();
+      await visible(page, 'group-row-0-0').click();
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll<HTMLTextAreaElement>('[data-testid="history-detail-result"]')).some((f) =>
+          f.value.startsWith('中:0022,'),
+        ),
+      );
+      await check('detail');
+      await visible(page, 'navigation-back').click();
+      await page.getByRole('tab', { name: shown.tabItemTitleAbout, exact: true }).click();
+      await visible(page, 'group-row-0-4').waitFor();
+      await check('about');
+      await page.getByRole('button', { name: shown.aboutPageReviewTitle, exact: true }).click();
+      await page.getByRole('dialog', { name: shown.reviewPageTitle }).waitFor();
+      await check('review-dialog');
+      await page.getByTestId('app-dialog-cancel').click();
+      await page.getByRole('button', { name: shown.aboutPageHelpTitle, exact: true }).click();
+      await visible(page, 'help-text').waitFor();
+      await check('help');
+      await visible(page, 'navigation-back').click();
+      await page.getByRole('button', { name: shown.aboutPageIntroduction, exact: true }).click();
+      await visible(page, 'info-text').waitFor();
+      await check('info');
+      await visible(page, 'navigation-back').click();
+      await visible(page, 'settings-row').click();
+      await visible(page, 'settings-theme-dark').waitFor();
+      await check('settings');
+
+      expect(faults).toEqual(Object.fromEntries(Object.keys(faults).map((screen) => [screen, []])));
+    },
+    120_000,
+  );
+});
+
+/** The colours a few parts are drawn in now, as the browser computes them. */
+function drawnColours(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const ground = (selector: string): string => {
+      const el = Array.from(document.querySelectorAll<HTMLElement>(selector)).find((e) => e.getBoundingClientRect().width > 0);
+      return el ? getComputedStyle(el).backgroundColor : 'none';
     };
+    return {
+      page: getComputedStyle(document.documentElement).backgroundColor,
+      bar: ground('[data-testid="navigation-bar"]'),
+      body: ground('[data-testid="screen-body"]'),
+      dialog: ground('[data-testid="app-dialog"]'),
+      scheme: getComputedStyle(document.documentElement).colorScheme,
+    };
+  });
+}
 
-    await page.getByTestId('chinese-input').fill('中文');
-    await page.getByTestId('chinese-to-code-convert-button').click();
-    await expectValue(page, 'code-output', '中:0022,文:2429');
-    await check('home');
-    // Codes written together: the offer's two buttons must fit too.
-    await page.getByRole('tab', { name: shown.homePageTabNameCodeToChinese, exact: true }).click();
-    await page.getByTestId('code-input').fill('2621 2535 5174');
-    await page.getByTestId('code-to-chinese-convert-button').click();
-    await visible(page, 'codes-split-offer').waitFor();
-    await check('offer');
-    await page.getByRole('tab', { name: shown.homePageTabNameChineseToCode, exact: true }).click();
-    await page.getByTestId('chinese-to-code-collect-button').click();
-    await page.getByRole('tab', { name: shown.tabItemTitleHistory, exact: true }).click();
-    await visible(page, 'group-row-0-0').waitFor();
-    await check('history');
-    await visible(page, 'group-row-0-0').click();
-    await expectValue(page, 'history-detail-result', '中:0022,文:2429');
-    await check('detail');
-    await visible(page, 'navigation-back').click();
-    await page.getByRole('tab', { name: shown.tabItemTitleAbout, exact: true }).click();
-    await visible(page, 'group-row-0-4').waitFor();
-    await check('about');
-    await visible(page, 'group-row-0-1').click();
-    await visible(page, 'help-text').waitFor();
-    await check('help');
-    await visible(page, 'navigation-back').click();
+/** #RRGGBB as the browser writes a computed colour. */
+const rgb = (hex: string): string => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+describe('the dark theme', () => {
+  it('is the one a dark system gets: dark pages, bars and dialogs, followed as the system changes and as the choice changes, without a reload', async () => {
+    const en = shippedTexts('en-US');
+    const { page, pageErrors } = await app.open({ path: '/home', colorScheme: 'dark' });
+    await homeDrawn(page);
+    // Gone on a reload.
+    await page.evaluate(() => Object.assign(window, { sameLoad: true }));
+    const sameLoad = () => page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad === true);
+    await page.getByTestId('tab-bar-history').click();
+    await visible(page, 'history-empty-hint').waitFor();
+    const dark = { page: rgb(darkPalette.page), bar: rgb(darkPalette.primary), body: rgb(darkPalette.page), scheme: 'dark' };
+    const light = { page: rgb(lightPalette.page), bar: rgb(lightPalette.primary), body: rgb(lightPalette.page), scheme: 'light' };
+    expect(await drawnColours(page)).toEqual({ ...dark, dialog: 'none' });
+
+    await page.getByRole('button', { name: en.historyPageClearButtonName, exact: true }).click();
+    await page.getByRole('dialog', { name: en.historyPageClearHint }).waitFor();
+    expect(await drawnColours(page)).toEqual({ ...dark, dialog: rgb(darkPalette.dialogSurface) });
+    await screenshot(page, 'en-dark-theme-dialog');
+
+    // The system turns light with the dialog open: everything follows at once.
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.waitForTimeout(300);
+    expect(await drawnColours(page)).toEqual({ ...light, dialog: rgb(lightPalette.dialogSurface) });
+    await page.getByTestId('app-dialog-cancel').click();
+
+    // Dark chosen while the system is light, then Light while the system is dark, then System again.
+    await page.getByTestId('tab-bar-about').click();
     await visible(page, 'settings-row').click();
-    await visible(page, 'settings-missing-zero').waitFor();
-    await check('settings');
+    await visible(page, 'settings-theme-dark').click();
+    expect(await visible(page, 'settings-theme-dark').getAttribute('aria-checked')).toBe('true');
+    expect(await drawnColours(page)).toEqual({ ...dark, dialog: 'none' });
+    await screenshot(page, 'en-dark-theme-chosen');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await visible(page, 'settings-theme-light').click();
+    expect(await drawnColours(page)).toEqual({ ...light, dialog: 'none' });
+    await visible(page, 'settings-theme-system').click();
+    expect(await drawnColours(page)).toEqual({ ...dark, dialog: 'none' });
+    expect(await page.evaluate(() => localStorage.getItem('settingsThemeKey'))).toBe('"system"');
 
-    expect(faults).toEqual({ home: [], offer: [], history: [], detail: [], about: [], help: [], settings: [] });
-    void name;
+    expect(await sameLoad()).toBe(true);
+    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -557,7 +727,9 @@ describe('a long history entry', () => {
     for (const text of [...entries].reverse()) {
       await page.getByTestId('chinese-input').fill(text);
       await page.getByTestId('chinese-to-code-convert-button').click();
-      await page.waitForFunction(() => (document.querySelector<HTMLTextAreaElement>('[data-testid="code-output"]')?.value ?? '') !== '');
+      await page.waitForFunction(
+        () => (document.querySelector<HTMLTextAreaElement>('[data-testid="code-output"]')?.value ?? '') !== '',
+      );
       await page.getByTestId('chinese-to-code-collect-button').click();
       await page.getByTestId('chinese-to-code-clear-button').click();
     }

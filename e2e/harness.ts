@@ -24,6 +24,8 @@ export interface OpenOptions {
   beforeLoad?: (context: BrowserContext, page: Page) => Promise<unknown>;
   /** 'block' keeps the service worker out, so every request of the load meets the routes. */
   serviceWorkers?: 'allow' | 'block';
+  /** What `prefers-color-scheme` says; light unless given. */
+  colorScheme?: 'light' | 'dark';
 }
 
 /** One server and one browser per test file; each test opens the app in a fresh context. */
@@ -60,10 +62,11 @@ export function setUpApp(): {
       if (!server) throw new Error('server not started');
       server.serveFrom(root);
     },
-    async open({ locale = 'en-US', path = '/', beforeLoad, serviceWorkers = 'allow' }: OpenOptions = {}) {
+    async open({ locale = 'en-US', path = '/', beforeLoad, serviceWorkers = 'allow', colorScheme = 'light' }: OpenOptions = {}) {
       if (!browser || !server) throw new Error('browser not started');
       const context = await browser.newContext({
         locale,
+        colorScheme,
         viewport: { width: 400, height: 800 },
         permissions: ['clipboard-read', 'clipboard-write'],
         serviceWorkers,

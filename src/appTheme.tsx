@@ -2,7 +2,8 @@ import React, { createContext, useContext, useEffect } from 'react';
 import { Platform, StyleSheet, useColorScheme } from 'react-native';
 import type { MD2Theme } from 'react-native-paper';
 
-import { palettes, paperThemes, type ColorScheme, type Palette } from './theme';
+import { paperThemes } from './paperThemes';
+import { palettes, type ColorScheme, type Palette } from './theme';
 
 /** What the user chose: follow the system, or one scheme whatever the system says. */
 export type ThemeChoice = 'system' | 'light' | 'dark';

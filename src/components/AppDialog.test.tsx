@@ -32,7 +32,10 @@ async function renderDialogs(requests: readonly AppDialogRequest[]): Promise<voi
 /** The hardware back handlers registered so far, newest last, as the system calls them. */
 function pressBack(spy: jest.SpyInstance): boolean {
   const handlers = spy.mock.results
-    .map((result, index) => ({ handler: spy.mock.calls[index][1] as () => boolean, removed: (result.value as { removed?: boolean }).removed }))
+    .map((result, index) => ({
+      handler: spy.mock.calls[index][1] as () => boolean,
+      removed: (result.value as { removed?: boolean }).removed,
+    }))
     .filter((entry) => !entry.removed);
   for (const { handler } of handlers.reverse()) if (handler()) return true;
   return false;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../appTheme';
@@ -27,7 +27,7 @@ export function ButtonRow({
   return (
     <View style={[styles.row, style]}>
       {buttons.map(({ testID, title, onPress, prominent = false, alternateTitle }) => (
-        <View key={testID} style={prominent ? styles.prominentButton : null}>
+        <View key={testID} style={[styles.slot, prominent && styles.prominentButton]}>
           <Button
             testID={testID}
             mode="contained"
@@ -37,10 +37,12 @@ export function ButtonRow({
             buttonColor={prominent ? colors.convert : colors.button}
             textColor={prominent ? colors.onConvert : colors.onButton}
             rippleColor={colors.buttonRipple}
+            style={styles.button}
             contentStyle={styles.content}
             labelStyle={prominent ? styles.prominentLabel : styles.label}
           >
-            {title}
+            {/* Paper keeps its label to one line; a title too long for a narrow window wraps instead of being cut. */}
+            <Text style={WRAPS}>{title}</Text>
           </Button>
           {alternateTitle === undefined ? null : (
             // Takes the width the other title needs, and nothing else: no height, never seen or read.
@@ -60,6 +62,9 @@ export function ButtonRow({
   );
 }
 
+// react-native-web's; React Native's types do not list it.
+const WRAPS = { whiteSpace: 'normal' } as TextStyle;
+
 /** The height of a button at the default text size: 48 dp, over the 44 pt a touch needs. */
 const BUTTON_HEIGHT = 48;
 
@@ -72,6 +77,9 @@ const useStyles = themedStyles(() => ({
     columnGap: 20,
     rowGap: 10,
   },
+  // No wider than the row: a longer title wraps.
+  slot: { maxWidth: '100%' },
+  button: { maxWidth: '100%' },
   // Above the ripple Paper draws on the web, so a pressed label keeps its own contrast.
   content: { minHeight: BUTTON_HEIGHT, zIndex: 1 },
   label: { fontSize: 18 },

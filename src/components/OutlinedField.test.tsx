@@ -3,7 +3,8 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { lightPalette, paperThemes } from '../theme';
+import { paperThemes } from '../paperThemes';
+import { lightPalette } from '../theme';
 import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 
 const window = Dimensions.get('window');

@@ -1,5 +1,15 @@
 import React, { useState } from 'react';
-import { TextInput as NativeTextInput, Platform, Text, View, useWindowDimensions, type TextInputProps } from 'react-native';
+import {
+  TextInput as NativeTextInput,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../appTheme';
@@ -12,6 +22,57 @@ const readOnlyProps: Pick<TextInputProps, 'editable' | 'showSoftInputOnFocus' | 
   Platform.OS === 'android' ? { showSoftInputOnFocus: false, caretHidden: true } : { editable: false };
 
 const ignoreChange = (): void => {};
+
+/** Longer entries (echoed text that is no code) may still break inside, rather than overflow the field. */
+const UNBROKEN_ENTRY = 16;
+
+/**
+ * A result as the web shows it: it breaks only after a separator, never inside a code ("16" /
+ * "50") nor between a code and its character. A textarea cannot be told that (a run of codes
+ * and commas is one word to the browser), and marks inside its value would reach the clipboard
+ * and whoever reads the field; so the text box keeps the plain value and this draws it.
+ */
+function separatorWrapped(value: string): React.ReactNode[] {
+  return value.split(/(,|\s+)/).map((part, index) => {
+    if (index % 2 === 1)
+      return (
+        <React.Fragment key={index}>
+          {part}
+          <wbr />
+        </React.Fragment>
+      );
+    return part.length <= UNBROKEN_ENTRY && part !== '' ? (
+      <Text key={index} style={NO_WRAP}>
+        {part}
+      </Text>
+    ) : (
+      part
+    );
+  });
+}
+
+/** The text styles of the text box, for what is drawn in its place. */
+function textStyleOf(style: TextInputProps['style']): TextStyle {
+  const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color, textAlign } = StyleSheet.flatten(style) ?? {};
+  const { paddingTop, paddingBottom, paddingHorizontal, paddingLeft, paddingRight } = StyleSheet.flatten(style) ?? {};
+  return {
+    fontFamily,
+    fontSize,
+    fontWeight,
+    lineHeight,
+    letterSpacing,
+    color,
+    textAlign,
+    paddingTop,
+    paddingBottom,
+    paddingHorizontal,
+    paddingLeft,
+    paddingRight,
+  };
+}
+
+// react-native-web's; React Native's types do not list it.
+const NO_WRAP = { whiteSpace: 'nowrap' } as TextStyle;
 
 /** The label's text size and line, at the default text size. */
 const LABEL_FONT_SIZE = 15;
@@ -72,6 +133,9 @@ export function OutlinedField({
   // the focus (to be read and copied); this ring is the one Paper draws on an editable field.
   const [focused, setFocused] = useState(false);
   const ring = focused ? colors.focus : (outlineColor ?? colors.fieldOutlineSoft);
+  // On the web a read-only field's text is drawn over its text box, which stays for the focus,
+  // screen readers and the value; elsewhere the text box draws it.
+  const drawn = Platform.OS === 'web' && onChangeText === undefined;
   return (
     <View style={{ paddingTop: notch }}>
       <TextInput
@@ -92,29 +156,50 @@ export function OutlinedField({
         style={[styles.text, { lineHeight, backgroundColor: fill }]}
         // The size goes to the inner input: given to the field itself, Paper would lay its
         // padding out for a label it does not draw.
-        render={(inputProps) => (
-          <NativeTextInput
-            {...inputProps}
-            {...langOf(value)}
-            style={[
-              inputProps.style,
-              {
-                marginTop: notch,
-                paddingTop: TEXT_TOP_GAP * fontScale,
-                paddingBottom: (verticalPadding - LABEL_LINE_HEIGHT / 2 - TEXT_TOP_GAP) * fontScale,
-              },
-              grows ? { maxHeight: size } : { height: size },
-            ]}
-            onFocus={(event) => {
-              setFocused(true);
-              inputProps.onFocus?.(event);
-            }}
-            onBlur={(event) => {
-              setFocused(false);
-              inputProps.onBlur?.(event);
-            }}
-          />
-        )}
+        render={(inputProps) => {
+          const style = [
+            inputProps.style,
+            {
+              marginTop: notch,
+              paddingTop: TEXT_TOP_GAP * fontScale,
+              paddingBottom: (verticalPadding - LABEL_LINE_HEIGHT / 2 - TEXT_TOP_GAP) * fontScale,
+            },
+            grows ? { maxHeight: size } : { height: size },
+          ];
+          const box = (
+            <NativeTextInput
+              {...inputProps}
+              {...langOf(value)}
+              style={[style, drawn && styles.unseen]}
+              onFocus={(event) => {
+                setFocused(true);
+                inputProps.onFocus?.(event);
+              }}
+              onBlur={(event) => {
+                setFocused(false);
+                inputProps.onBlur?.(event);
+              }}
+            />
+          );
+          if (!drawn) return box;
+          return (
+            <View style={styles.boxed}>
+              {box}
+              <ScrollView style={[styles.drawn, { top: notch }]} testID={`${testID}-shown`}>
+                <Text
+                  style={textStyleOf(style)}
+                  selectable
+                  aria-hidden
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  {...langOf(value)}
+                >
+                  {separatorWrapped(value)}
+                </Text>
+              </ScrollView>
+            </View>
+          );
+        }}
       />
       {/* Drawn over the outline, on the field's fill so the line stops either side of it. */}
       <View style={styles.labelRow} pointerEvents="none">
@@ -134,6 +219,10 @@ export function OutlinedField({
 
 const useStyles = themedStyles(() => ({
   text: { fontSize: 16 },
+  boxed: { flexGrow: 1 },
+  // Still focusable and read: only not seen.
+  unseen: { opacity: 0 },
+  drawn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   focusOutline: { borderWidth: 2 },
   labelRow: { position: 'absolute', top: 0, left: 10, right: 10, flexDirection: 'row' },
   // The field is named by its label already: the drawn label is not read again.

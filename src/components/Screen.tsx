@@ -51,7 +51,7 @@ export function Screen({
   useIsFocused();
   const canGoBack = navigation.canGoBack();
   // Both sides as wide as the wider one, so the title stays centred; on a bar too narrow for
-  // that (large zoom), the left side keeps only what it holds and the title takes the rest.
+  // that (large zoom), each side keeps only what it holds and the title takes the rest.
   const [sideWidth, setSideWidth] = useState(SIDE_WIDTH);
   const [barWidth, setBarWidth] = useState(0);
   const mirrored = barWidth === 0 || barWidth >= 2 * sideWidth + MIN_TITLE_WIDTH;
@@ -91,7 +91,7 @@ export function Screen({
             </Text>
           </View>
           <View
-            style={[styles.side, styles.trailing, { minWidth: sideWidth }]}
+            style={[styles.side, styles.trailing, { minWidth: mirrored ? sideWidth : 0 }]}
             onLayout={(event) => {
               const width = Math.ceil(event.nativeEvent.layout.width);
               if (width > sideWidth) setSideWidth(width);
