@@ -19,9 +19,6 @@ module.exports = {
     ...shared,
     displayName: platform,
     preset: `jest-expo/${platform}`,
-    testMatch:
-      platform === 'web'
-        ? ['<rootDir>/**/*.test.ts']
-        : ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+    testMatch: platform === 'web' ? ['<rootDir>/**/*.test.ts'] : ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   })),
 };

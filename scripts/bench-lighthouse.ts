@@ -75,7 +75,10 @@ async function main(): Promise<void> {
     // Compressed, as any real host serves them: on the simulated slow 4G the 1 MB of raw script
     // alone would take seconds to arrive, which no visitor of a real host waits for.
     const compress = !process.argv.includes('--uncompressed');
-    const [app, blank] = await Promise.all([serveDist(join(out, 'app'), { compress }), serveDist(join(out, 'blank'), { compress })]);
+    const [app, blank] = await Promise.all([
+      serveDist(join(out, 'app'), { compress }),
+      serveDist(join(out, 'blank'), { compress }),
+    ]);
     servers.push(app, blank);
     const subjects = { app: `${app.url}/home`, blank: `${blank.url}/` };
     const reports: Record<keyof typeof subjects, Report[]> = { app: [], blank: [] };
@@ -86,7 +89,9 @@ async function main(): Promise<void> {
         process.stderr.write(`run ${i + 1}/${runs} ${name}: ${Math.round(report.categories.performance.score * 100)}\n`);
       }
     }
-    console.log(`${LIGHTHOUSE} mobile, ${runs} runs each, ${compress ? 'brotli/gzip' : 'uncompressed'}, ${chrome}; median (every run)`);
+    console.log(
+      `${LIGHTHOUSE} mobile, ${runs} runs each, ${compress ? 'brotli/gzip' : 'uncompressed'}, ${chrome}; median (every run)`,
+    );
     for (const name of ['blank', 'app'] as const) {
       const scores = reports[name].map((r) => Math.round(r.categories.performance.score * 100));
       const metrics = METRICS.map((id) => {

@@ -236,7 +236,9 @@ function found(sources: readonly string[], results: readonly string[]): number {
 
 async function main(): Promise<void> {
   const root = join(__dirname, '..');
-  const files = new Map([CODE_MAP, TRADITIONAL_MAP, TAIWAN_DIFFERENCES].map((path) => [path, readFileSync(join(root, path), 'utf8')]));
+  const files = new Map(
+    [CODE_MAP, TRADITIONAL_MAP, TAIWAN_DIFFERENCES].map((path) => [path, readFileSync(join(root, path), 'utf8')]),
+  );
   const app = appTables(files);
   const codes = bareLoad(files.get(CODE_MAP)!);
   const script = bareScriptLoad(files.get(TRADITIONAL_MAP)!, files.get(TAIWAN_DIFFERENCES)!);
@@ -280,10 +282,14 @@ async function main(): Promise<void> {
     const sources = [...text];
     console.log(`    ${label}: codes found: app ${found(sources, ours)}/100, baseline ${found(sources, bare)}/100`);
     same(`chineseToCode, ${label}`, ours, bare);
-    report('', ['chineseToCode', 'Map loop'], await sideBySide(
-      () => convert.chineseToCode(text),
-      () => bareChineseToCode(codes, script, traditional, text),
-    ));
+    report(
+      '',
+      ['chineseToCode', 'Map loop'],
+      await sideBySide(
+        () => convert.chineseToCode(text),
+        () => bareChineseToCode(codes, script, traditional, text),
+      ),
+    );
   }
 
   console.log('(c) codeToChinese of 100 codes vs a Map lookup loop over the reverse index');
@@ -296,10 +302,14 @@ async function main(): Promise<void> {
     const bare = bareCodeToChinese(codes, script, traditional, codeList);
     console.log(`    ${label}: characters found: app ${found(codeList, ours)}/100, baseline ${found(codeList, bare)}/100`);
     same(`codeToChinese, ${label}`, ours, bare);
-    report('', ['codeToChinese', 'Map loop'], await sideBySide(
-      () => convert.codeToChinese(codeList),
-      () => bareCodeToChinese(codes, script, traditional, codeList),
-    ));
+    report(
+      '',
+      ['codeToChinese', 'Map loop'],
+      await sideBySide(
+        () => convert.codeToChinese(codeList),
+        () => bareCodeToChinese(codes, script, traditional, codeList),
+      ),
+    );
   }
 
   if (sink < 0) console.log(sink);

@@ -28,12 +28,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  buildConversionTables,
-  chineseToCode,
-  codeToChinese,
-  type ConversionTables,
-} from '../src/data/conversion';
+import { buildConversionTables, chineseToCode, codeToChinese, type ConversionTables } from '../src/data/conversion';
 import { VARIANT_ALIASES } from './variant-aliases';
 
 export const PROJECT_ROOT = join(__dirname, '..');
@@ -191,10 +186,7 @@ function taiwanCharacterByCode(taiwan: UnihanSources['taiwan']): Map<string, str
  * character X at m is T, a variant of T, or S itself (the book files T under S). A form that
  * either book lists under another code is a character of its own there and never pairs.
  */
-export function pairScripts(
-  sources: UnihanSources,
-  aliases: readonly (readonly [string, string])[] = VARIANT_ALIASES,
-): Pairing {
+export function pairScripts(sources: UnihanSources, aliases: readonly (readonly [string, string])[] = VARIANT_ALIASES): Pairing {
   const { mainland, taiwan, traditionalVariants, bigFive } = sources;
   const variants = new Map<string, Set<string>>();
   for (const [character, set] of sources.variants) variants.set(character, new Set(set));
@@ -209,9 +201,7 @@ export function pairScripts(
     const isOwnCharacter = (form: string): boolean =>
       (taiwan.get(form)?.includes(code) ?? true) && (mainland.get(form) ?? code) === code;
     const qualifying = (traditionalVariants.get(simplified) ?? [simplified]).filter(
-      (form) =>
-        isOwnCharacter(form) &&
-        (form === filed || filed === simplified || (variants.get(form)?.has(filed) ?? false)),
+      (form) => isOwnCharacter(form) && (form === filed || filed === simplified || (variants.get(form)?.has(filed) ?? false)),
     );
     if (qualifying.length === 0) continue;
     const standard = qualifying.filter((form) => bigFive.has(form));
@@ -574,9 +564,7 @@ export function measureFidelity(sources: UnihanSources, root: string = PROJECT_R
     codeToChinese(tables, [code], mode)[0]!;
 
   const firstCodes = [...sources.taiwan].map(([character, codes]) => [character, codes[0]!] as const);
-  const everyCode = [...sources.taiwan].flatMap(([character, codes]) =>
-    codes.map((code) => [character, code] as const),
-  );
+  const everyCode = [...sources.taiwan].flatMap(([character, codes]) => codes.map((code) => [character, code] as const));
   const exact = (_character: string, code: string) => [code];
 
   const fare = (label: string, book: readonly (readonly [string, string])[], convert: (c: string) => string) => {
@@ -641,9 +629,7 @@ export function measureFidelity(sources: UnihanSources, root: string = PROJECT_R
     simplifiedCharToCode: agreement(mainlandBook, toCode(SIMPLIFIED), exact),
     simplifiedCodeToChar: agreement(mainlandBook, toChar(SIMPLIFIED), (character) => [character]),
     traditionalCharToCode: agreement(firstCodes, toCode(TRADITIONAL), exact),
-    traditionalCodeToChar: agreement(everyCode, toChar(TRADITIONAL), (character, code) =>
-      acceptedAt(pairing, code, character),
-    ),
+    traditionalCodeToChar: agreement(everyCode, toChar(TRADITIONAL), (character, code) => acceptedAt(pairing, code, character)),
     twoCodeCharacters: [...sources.taiwan].filter(([, codes]) => codes.length > 1),
     coverage: [
       fare('mainland book (kMainlandTelegraph), simplified mode', mainlandBook, toCode(SIMPLIFIED)),
@@ -691,9 +677,7 @@ export function formatFidelity(report: FidelityReport): string {
     line('reviewed standard forms, both ways (variant-aliases.ts)', report.reviewedStandards),
     `  ${"code points given another character's Taiwan code".padEnd(56)} ${count(report.taiwanCodeConflicts.length)}`,
     "Book characters per mode: the book's code / another code / unchanged",
-    ...report.coverage.map(
-      (c) => `  ${c.label.padEnd(56)} ${count(c.sameCode)} / ${count(c.otherCode)} / ${count(c.unchanged)}`,
-    ),
+    ...report.coverage.map((c) => `  ${c.label.padEnd(56)} ${count(c.sameCode)} / ${count(c.otherCode)} / ${count(c.unchanged)}`),
     "Characters that miss their book's code in their book's mode:",
     ...own('simplified mode, char -> code', report.simplifiedCharToCode),
     ...own('simplified mode, code -> char', report.simplifiedCodeToChar),

@@ -12,7 +12,17 @@ import { APP_ICON_GLYPHS } from '../src/components/appIconGlyphs';
 
 const ROOT = join(__dirname, '..');
 export const ICON_FONT = join(ROOT, 'assets', 'fonts', 'app-icons.ttf');
-const SOURCE_FONT = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf');
+const SOURCE_FONT = join(
+  ROOT,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+  'MaterialIcons.ttf',
+);
 
 export function iconFontText(): string {
   return String.fromCodePoint(...Object.values(APP_ICON_GLYPHS));

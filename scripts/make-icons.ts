@@ -37,7 +37,10 @@ function html({ size, glyph, backdrop }: Picture): string {
   const bar = Math.max(2, Math.round(em * 0.07));
   // Dot, dash, dot: the key's rhythm under the character.
   const marks = [1, 3, 1]
-    .map((units) => `<i style="display:block;background:#fff;width:${units * bar}px;height:${bar}px;border-radius:${bar / 2}px"></i>`)
+    .map(
+      (units) =>
+        `<i style="display:block;background:#fff;width:${units * bar}px;height:${bar}px;border-radius:${bar / 2}px"></i>`,
+    )
     .join('');
   return `<!doctype html><html><body style="margin:0;width:${size}px;height:${size}px;display:flex;align-items:center;justify-content:center;background:transparent">
   <div style="width:${tile}px;height:${tile}px;border-radius:${radius}px;background:${backdrop === 'none' ? 'transparent' : PRIMARY};

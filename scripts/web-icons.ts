@@ -61,7 +61,11 @@ export function buildManifest(exp: ExpoConfig): WebManifest {
 
 /** The icon's own top-left colour, so a maskable icon's padding continues its background. */
 async function edgeColour(source: Buffer, fallback: Rgba): Promise<Rgba> {
-  const { data } = await sharp(source).ensureAlpha().extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer({ resolveWithObject: true });
+  const { data } = await sharp(source)
+    .ensureAlpha()
+    .extract({ left: 0, top: 0, width: 1, height: 1 })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   const [r = 0, g = 0, b = 0, a = 0] = data;
   return a === 255 ? { r, g, b, alpha: 1 } : fallback;
 }

@@ -6,7 +6,7 @@ describe('config', () => {
     expect(readConfig(appJson.expo.extra)).toEqual(appJson.expo.extra);
   });
 
-  it('falls back to the ad network\'s public test units', () => {
+  it("falls back to the ad network's public test units", () => {
     const { ads } = readConfig({ ads: { tabBannerIos: '', tabBannerAndroid: 42 } });
     expect(ads.tabBannerIos).toBe('ca-app-pub-3940256099942544/2934735716');
     expect(ads.tabBannerAndroid).toBe('ca-app-pub-3940256099942544/6300978111');

@@ -12,21 +12,36 @@ const taiwan = { traditional: true };
 
 describe('notes on Chinese to code', () => {
   it.each([
-    ['葉冼 in the mainland book', '葉冼', mainland, [
-      { kind: 'noCode', characters: ['葉'] },
-      { kind: 'otherBook', book: 'taiwan', character: '葉', code: '5509' },
-      { kind: 'booksDiffer', character: '冼', mainland: '0405', taiwan: '8112' },
-    ]],
+    [
+      '葉冼 in the mainland book',
+      '葉冼',
+      mainland,
+      [
+        { kind: 'noCode', characters: ['葉'] },
+        { kind: 'otherBook', book: 'taiwan', character: '葉', code: '5509' },
+        { kind: 'booksDiffer', character: '冼', mainland: '0405', taiwan: '8112' },
+      ],
+    ],
     ['冼 in the Taiwan book', '冼', taiwan, [{ kind: 'booksDiffer', character: '冼', mainland: '0405', taiwan: '8112' }]],
-    ['滙, which only its variant has a code for', '滙', taiwan, [
-      { kind: 'noCode', characters: ['滙'] },
-      { kind: 'variant', character: '滙', variant: '匯', code: '0565' },
-    ]],
+    [
+      '滙, which only its variant has a code for',
+      '滙',
+      taiwan,
+      [
+        { kind: 'noCode', characters: ['滙'] },
+        { kind: 'variant', character: '滙', variant: '匯', code: '0565' },
+      ],
+    ],
     ['a character no book has and no variant helps', '𠀀', mainland, [{ kind: 'noCode', characters: ['𠀀'] }]],
-    ['one note per character, however often it is typed', '葉葉', mainland, [
-      { kind: 'noCode', characters: ['葉'] },
-      { kind: 'otherBook', book: 'taiwan', character: '葉', code: '5509' },
-    ]],
+    [
+      'one note per character, however often it is typed',
+      '葉葉',
+      mainland,
+      [
+        { kind: 'noCode', characters: ['葉'] },
+        { kind: 'otherBook', book: 'taiwan', character: '葉', code: '5509' },
+      ],
+    ],
     ['letters, digits and spaces, which are no characters without a code', 'Li 2 李', mainland, []],
     ['characters both books give one code', '李智能', taiwan, []],
   ])('%s', (_case, text, mode, notes) => {
@@ -36,8 +51,16 @@ describe('notes on Chinese to code', () => {
 
 describe('notes on code to Chinese', () => {
   it.each([
-    ['a code only the Taiwan book has', ['8112'], [{ kind: 'charactersDiffer', code: '8112', mainland: undefined, taiwan: '冼' }]],
-    ['a code the books give different characters', ['0405'], [{ kind: 'charactersDiffer', code: '0405', mainland: '冼', taiwan: '凊' }]],
+    [
+      'a code only the Taiwan book has',
+      ['8112'],
+      [{ kind: 'charactersDiffer', code: '8112', mainland: undefined, taiwan: '冼' }],
+    ],
+    [
+      'a code the books give different characters',
+      ['0405'],
+      [{ kind: 'charactersDiffer', code: '0405', mainland: '冼', taiwan: '凊' }],
+    ],
     ['the same character in its two scripts', ['7193', '3634'], []],
     ['codes no book has, and pieces that are no codes', ['9999x', '', 'abc'], []],
   ])('%s', (_case, codes, notes) => {

@@ -30,11 +30,7 @@ export type CodeNote =
 const unique = (items: Iterable<string>): string[] => [...new Set(items)];
 
 /** Notes on a Chinese-to-code conversion of `sources` in the mode given. */
-export function chineseToCodeNotes(
-  tables: ConversionTables,
-  sources: readonly string[],
-  mode: ConversionOptions,
-): CodeNote[] {
+export function chineseToCodeNotes(tables: ConversionTables, sources: readonly string[], mode: ConversionOptions): CodeNote[] {
   const chosen: Book = mode.traditional ? 'taiwan' : 'mainland';
   const other: Book = mode.traditional ? 'mainland' : 'taiwan';
   const missing: string[] = [];

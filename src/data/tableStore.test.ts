@@ -62,10 +62,10 @@ describe('loading', () => {
         ? differences
         : path === VARIANTS
           ? ([['an empty variant', '{"㽴": ""}']] as [string, string][])
-        : ([
-            ['a number value', '{"中": "0022", "文": 2429}'],
-            ['a null value', '{"文": null}'],
-            ['an object value', '{"文": {"code": "2429"}}'],
+          : ([
+              ['a number value', '{"中": "0022", "文": 2429}'],
+              ['a null value', '{"文": null}'],
+              ['an object value', '{"文": {"code": "2429"}}'],
             ] as [string, string][])),
     ])('fails on %s, says which table, and loads nothing of it', async (_case, text) => {
       const files: Record<string, string> = { ...allFiles };

@@ -88,7 +88,10 @@ describe('variantWithCode over the shipped tables', () => {
     // Unihan's variant fields, both ways, read straight from the sources.
     const links = new Map<string, Set<string>>();
     const link = (a: string, b: string) => {
-      for (const [from, to] of [[a, b], [b, a]] as const) {
+      for (const [from, to] of [
+        [a, b],
+        [b, a],
+      ] as const) {
         if (from !== to) links.set(from, (links.get(from) ?? new Set()).add(to));
       }
     };
@@ -111,7 +114,8 @@ describe('variantWithCode over the shipped tables', () => {
         const expected = lowest === undefined ? undefined : [lowest, codeOf(lowest, mode)];
         const got = variantWithCode(shipped, character, mode);
         if (got !== undefined) named.add(character);
-        if (JSON.stringify(got) !== JSON.stringify(expected)) wrong.push(`${character} ${JSON.stringify(mode)}: ${JSON.stringify(got)}`);
+        if (JSON.stringify(got) !== JSON.stringify(expected))
+          wrong.push(`${character} ${JSON.stringify(mode)}: ${JSON.stringify(got)}`);
       }
     }
     expect(wrong).toEqual([]);
@@ -149,8 +153,16 @@ describe('the shipped tables through the table store', () => {
     ['冼', '0405', ['zh-CN', 'en-US']],
     ['陳', '7115', ['en-US', 'en-HK', 'zh-CN']],
     // standard traditional forms, then the variants the Taiwan book files them under
-    ['為說戶衛悅瑤啟銳絕橫粵丟冊搖', '3634,6141,2073,5898,1878,3852,0796,6904,4815,2897,4727,0016,0374,2280', TRADITIONAL_LOCALES],
-    ['爲説戸衞悦瑶啓鋭絶横粤丢册摇', '3634,6141,2073,5898,1878,3852,0796,6904,4815,2897,4727,0016,0374,2280', TRADITIONAL_LOCALES],
+    [
+      '為說戶衛悅瑤啟銳絕橫粵丟冊搖',
+      '3634,6141,2073,5898,1878,3852,0796,6904,4815,2897,4727,0016,0374,2280',
+      TRADITIONAL_LOCALES,
+    ],
+    [
+      '爲説戸衞悦瑶啓鋭絶横粤丢册摇',
+      '3634,6141,2073,5898,1878,3852,0796,6904,4815,2897,4727,0016,0374,2280',
+      TRADITIONAL_LOCALES,
+    ],
     ['吶', '0704', TRADITIONAL_LOCALES],
     // standard forms Unihan files the Taiwan code under a variant of, then those variants
     ['麼陝頹蘊痲', '7803,7104,7339,5686,4034', TRADITIONAL_LOCALES],

@@ -6,15 +6,7 @@ export interface Locale {
 }
 
 /** The seven locales the app declares, in the order that makes en-US the fallback. */
-export const SUPPORTED_LOCALE_TAGS = [
-  'en-US',
-  'zh',
-  'zh-Hans',
-  'zh-Hant',
-  'zh-Hans-CN',
-  'zh-Hant-TW',
-  'zh-Hant-HK',
-] as const;
+export const SUPPORTED_LOCALE_TAGS = ['en-US', 'zh', 'zh-Hans', 'zh-Hant', 'zh-Hans-CN', 'zh-Hant-TW', 'zh-Hant-HK'] as const;
 
 export type SupportedLocaleTag = (typeof SUPPORTED_LOCALE_TAGS)[number];
 
@@ -47,7 +39,23 @@ const TRADITIONAL_REGIONS = new Set(['TW', 'HK', 'MO']);
  * traditional characters unless its tag or region says otherwise.
  */
 const CHINESE_LANGUAGES = new Set([
-  'zh', 'cdo', 'cjy', 'cmn', 'cnp', 'cpx', 'csp', 'czh', 'czo', 'gan', 'hak', 'hsn', 'lzh', 'mnp', 'nan', 'wuu', 'yue',
+  'zh',
+  'cdo',
+  'cjy',
+  'cmn',
+  'cnp',
+  'cpx',
+  'csp',
+  'czh',
+  'czo',
+  'gan',
+  'hak',
+  'hsn',
+  'lzh',
+  'mnp',
+  'nan',
+  'wuu',
+  'yue',
 ]);
 const DEFAULT_SCRIPT: Readonly<Record<string, string>> = { yue: 'Hant' };
 
@@ -65,11 +73,7 @@ export function resolveSupportedLocale(preferred: readonly string[]): SupportedL
     if (!CHINESE_LANGUAGES.has(languageCode)) continue;
     const script =
       scriptCode ??
-      (countryCode == null
-        ? (DEFAULT_SCRIPT[languageCode] ?? null)
-        : TRADITIONAL_REGIONS.has(countryCode)
-          ? 'Hant'
-          : 'Hans');
+      (countryCode == null ? (DEFAULT_SCRIPT[languageCode] ?? null) : TRADITIONAL_REGIONS.has(countryCode) ? 'Hant' : 'Hans');
     if (script === 'Hant') {
       if (countryCode === 'TW') return 'zh-Hant-TW';
       if (countryCode === 'HK' || countryCode === 'MO') return 'zh-Hant-HK';

@@ -30,9 +30,12 @@ describe('a translation file shipped as a module', () => {
       { ...decoded, count: '3', nothing: { x: '1' } },
     ],
     ['json', '{"a": "A", "menu": {"open": "O"}, "count": 3, "list": ["x", "y"], "nothing": null}', decoded],
-  ])('%s: texts and mappings as decoded, any other value null so that it still hides the fallback', (extension, text, expected) => {
-    expect(evaluate(translationModuleSource(`assets/translations/x.${extension}`, text))).toEqual(expected);
-  });
+  ])(
+    '%s: texts and mappings as decoded, any other value null so that it still hides the fallback',
+    (extension, text, expected) => {
+      expect(evaluate(translationModuleSource(`assets/translations/x.${extension}`, text))).toEqual(expected);
+    },
+  );
 
   it('keeps a "__proto__" key an ordinary entry', () => {
     const mapping = evaluate(translationModuleSource('assets/translations/x.json', '{"__proto__": {"a": "A"}, "b": "B"}'));

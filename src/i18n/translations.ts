@@ -105,8 +105,7 @@ export class Translations {
   translate(key: string): string {
     let value: string | TranslationMap | undefined = this.texts;
     for (const part of key.split(KEY_SEPARATOR)) {
-      value =
-        typeof value === 'object' && Object.prototype.hasOwnProperty.call(value, part) ? value[part] : undefined;
+      value = typeof value === 'object' && Object.prototype.hasOwnProperty.call(value, part) ? value[part] : undefined;
     }
     if (typeof value === 'string') return value;
     console.log(missingKeyLine(key, this.locale));

@@ -68,15 +68,13 @@ const STORED_KEYS: readonly StoredKey[] = [
   },
   // Each setting runs on its default (the result above is the default's) and says so on the
   // Settings page, which its own tests cover.
-  ...Object.values(settingsKeys).map(
-    (key): StoredKey => ({
-      key,
-      expected: ({ fillsStorage }) => ({
-        toasts: [fillsStorage ? SAVE_FAILED : SAVED],
-        logs: `the setting "${key}" holds a value this app did not write; the default is used`,
-      }),
+  ...Object.values(settingsKeys).map((key): StoredKey => ({
+    key,
+    expected: ({ fillsStorage }) => ({
+      toasts: [fillsStorage ? SAVE_FAILED : SAVED],
+      logs: `the setting "${key}" holds a value this app did not write; the default is used`,
     }),
-  ),
+  })),
 ];
 
 const WHEN: readonly When[] = ['before start-up', 'from another tab while running'];

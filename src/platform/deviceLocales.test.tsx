@@ -5,7 +5,11 @@ import { useDeviceLocaleTags } from './deviceLocales.web';
 
 const listeners = new Set<() => void>();
 const globals = globalThis as unknown as Record<string, unknown>;
-const saved = { navigator: globals.navigator, addEventListener: globals.addEventListener, removeEventListener: globals.removeEventListener };
+const saved = {
+  navigator: globals.navigator,
+  addEventListener: globals.addEventListener,
+  removeEventListener: globals.removeEventListener,
+};
 
 function setBrowserLanguages(languages: string[], language = languages[0] ?? ''): void {
   Object.defineProperty(globalThis, 'navigator', { value: { languages, language }, configurable: true, writable: true });

@@ -124,7 +124,6 @@ export async function openTab(name: 'home' | 'history' | 'about'): Promise<void>
   await settle(LIST_BATCHING_MS);
 }
 
-
 /** The titles of the grouped list's first-section rows, top to bottom. */
 export function rowTexts(): unknown[] {
   // The first text of a row is its title; a chevron is a glyph after it.

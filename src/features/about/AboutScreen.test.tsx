@@ -64,13 +64,9 @@ describe('AboutScreen', () => {
 
     expect(within(screen.getByTestId('navigation-bar')).getByRole('header')).toHaveTextContent('About');
     expect(aboutRows()).toEqual(['Introduction', 'Help', 'Rate this app', 'Settings', 'Version 2.3.4(56)']);
-    expect([0, 1, 2, 3, 4].map((i) => screen.queryByTestId(`group-row-chevron-0-${i}`, { includeHiddenElements: true }) !== null)).toEqual([
-      true,
-      true,
-      true,
-      true,
-      false,
-    ]);
+    expect(
+      [0, 1, 2, 3, 4].map((i) => screen.queryByTestId(`group-row-chevron-0-${i}`, { includeHiddenElements: true }) !== null),
+    ).toEqual([true, true, true, true, false]);
 
     fireEvent.press(screen.getByTestId('group-row-0-4'));
     expect(navigation.getCurrentRoute()?.name).toBe('about');

@@ -28,7 +28,12 @@ describe('openStoreReview', () => {
     it.each([
       ['a store app is there', () => Promise.resolve(true), () => Promise.resolve(true), [MARKET]],
       ['no store app can open it', () => Promise.resolve(false), () => Promise.resolve(true), [PLAY_PAGE]],
-      ['the store app refuses it', () => Promise.resolve(true), (url: string) => (url === MARKET ? reject() : Promise.resolve(true)), [MARKET, PLAY_PAGE]],
+      [
+        'the store app refuses it',
+        () => Promise.resolve(true),
+        (url: string) => (url === MARKET ? reject() : Promise.resolve(true)),
+        [MARKET, PLAY_PAGE],
+      ],
       ['nothing opens at all, which is not reported', reject, reject, [PLAY_PAGE]],
     ])('%s', async (_name, canOpen, openUrl, opened) => {
       jest.spyOn(Linking, 'canOpenURL').mockImplementation(canOpen);

@@ -30,7 +30,7 @@ describe(`banners on ${Platform.OS}`, () => {
   it.each([
     [<TabBanner key="tab" />, Platform.OS === 'ios' ? 'tab-ios' : 'tab-android'],
     [<HistoryDetailBanner key="detail" />, Platform.OS === 'ios' ? 'detail-ios' : 'detail-android'],
-  ])('%#: asks for this platform\'s unit', async (banner, unitId) => {
+  ])("%#: asks for this platform's unit", async (banner, unitId) => {
     await renderBanner(banner);
     expect(screen.getByTestId('google-mobile-ads-banner').props.unitId).toBe(unitId);
   });

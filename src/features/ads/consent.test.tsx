@@ -55,9 +55,19 @@ describe('ad consent', () => {
 
   it.each([
     ['outside the EEA and UK', info(AdsConsentStatus.NOT_REQUIRED, true), null, { canRequestAds: true, personalisedAds: true }],
-    ['consented to personalised ads', info(AdsConsentStatus.OBTAINED, true), true, { canRequestAds: true, personalisedAds: true }],
+    [
+      'consented to personalised ads',
+      info(AdsConsentStatus.OBTAINED, true),
+      true,
+      { canRequestAds: true, personalisedAds: true },
+    ],
     ['declined personalised ads', info(AdsConsentStatus.OBTAINED, true), false, { canRequestAds: true, personalisedAds: false }],
-    ['left the required form unanswered', info(AdsConsentStatus.REQUIRED, false), null, { canRequestAds: false, personalisedAds: false }],
+    [
+      'left the required form unanswered',
+      info(AdsConsentStatus.REQUIRED, false),
+      null,
+      { canRequestAds: false, personalisedAds: false },
+    ],
   ])('a user who %s', async (_case, form, choosesPersonalised, expected) => {
     answer(form);
     // Choices are read only once the form has been answered.

@@ -16,7 +16,8 @@ const SCREENS = {
 type ScreenName = keyof typeof SCREENS;
 
 const output = (name: ScreenName) => screen.getByTestId(SCREENS[name].output);
-const press = (name: ScreenName, action: string) => fireEvent.press(screen.getByTestId(`${SCREENS[name].prefix}-${action}-button`));
+const press = (name: ScreenName, action: string) =>
+  fireEvent.press(screen.getByTestId(`${SCREENS[name].prefix}-${action}-button`));
 
 async function convertOn(name: ScreenName, text: string): Promise<string> {
   fireEvent.press(screen.getByRole('tab', { name: SCREENS[name].tab }));
@@ -38,7 +39,13 @@ describe('how results are written', () => {
     ['defaults', {}, 'chinese', '李智能', '李:2621,智:2535,能:5174'],
     ['space between codes and pairs', { separator: 'space' }, 'chinese', '李智能', '李:2621 智:2535 能:5174'],
     ['0000 for a Chinese character without a code only', { missing: 'zero' }, 'chinese', '葉a 冼', '葉:0000,a:a, : ,冼:0405'],
-    ['codes as printed, read with spaces', { separator: 'space' }, 'code', ' 2621\u30002535\n5174,0022 ', '2621:李 2535:智 5174:能 0022:中'],
+    [
+      'codes as printed, read with spaces',
+      { separator: 'space' },
+      'code',
+      ' 2621\u30002535\n5174,0022 ',
+      '2621:李 2535:智 5174:能 0022:中',
+    ],
     ['codes as printed stay one piece with commas', {}, 'code', '2621 2535', '2621 2535:2621 2535'],
     ['the Taiwan book', { codeBook: 'taiwan' }, 'chinese', '葉冼', '葉:5509,冼:8112'],
   ])('%s', async (_case, choices, name, text, result) => {
@@ -97,12 +104,20 @@ describe('codes written together', () => {
 
 describe('notes under a result', () => {
   it.each<[string, Partial<Settings>, ScreenName, string, string[]]>([
-    ['the other book has a code, or another one', {}, 'chinese', '葉冼', [
-      'No code in this book: 葉',
-      'In the Taiwan / Hong Kong book: 葉 5509',
-      '冼: 0405 mainland, 8112 Taiwan / Hong Kong',
-    ]],
-    ['a variant has one', { codeBook: 'taiwan' }, 'chinese', '滙', ['No code in this book: 滙', '滙: no code; its variant 匯 is 0565']],
+    [
+      'the other book has a code, or another one',
+      {},
+      'chinese',
+      '葉冼',
+      ['No code in this book: 葉', 'In the Taiwan / Hong Kong book: 葉 5509', '冼: 0405 mainland, 8112 Taiwan / Hong Kong'],
+    ],
+    [
+      'a variant has one',
+      { codeBook: 'taiwan' },
+      'chinese',
+      '滙',
+      ['No code in this book: 滙', '滙: no code; its variant 匯 is 0565'],
+    ],
     ['the books hold different characters', {}, 'code', '8112', ['8112: 冼 Taiwan / Hong Kong; mainland: —']],
   ])('%s', async (_case, choices, name, text, lines) => {
     await renderApp({ device: deviceWith(choices) });

@@ -46,7 +46,6 @@ let toast: jest.SpyInstance;
 const window = Dimensions.get('window');
 
 beforeEach(() => {
-
   toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
 });
 

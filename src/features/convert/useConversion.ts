@@ -94,9 +94,7 @@ const MODES: Record<HistoryBook, ScriptMode> = { mainland: { traditional: false 
 function written(converted: Converted, direction: ConversionDirection, showsSource: boolean): string {
   const { separator, zeroForMissing } = converted.writing;
   const results = zeroForMissing
-    ? converted.results.map((result, i) =>
-        result === converted.sources[i] && isChineseCharacter(result) ? NO_CODE : result,
-      )
+    ? converted.results.map((result, i) => (result === converted.sources[i] && isChineseCharacter(result) ? NO_CODE : result))
     : converted.results;
   if (showsSource) return pairsText(converted.sources, results, separator);
   return results.join(direction === 'chineseToCode' ? separator : '');
@@ -179,7 +177,11 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
       showToast(t('homePageChineseMaxInput'));
       return;
     }
-    run(() => input, (text) => (text === input ? codes : splitCodes(text, how.separator)), how);
+    run(
+      () => input,
+      (text) => (text === input ? codes : splitCodes(text, how.separator)),
+      how,
+    );
   };
 
   const separateBySpaces = (): void => {
@@ -187,7 +189,11 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
       if (!stored) showToast(t('settingsSaveFailed'));
     });
     const { input } = converted;
-    run(() => input, (text) => splitCodes(text, ' '), { separator: ' ', zeroForMissing });
+    run(
+      () => input,
+      (text) => splitCodes(text, ' '),
+      { separator: ' ', zeroForMissing },
+    );
   };
 
   const copy = (current?: string): void => {

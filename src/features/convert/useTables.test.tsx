@@ -57,7 +57,9 @@ describe('table loading', () => {
     fireEvent.changeText(screen.getByTestId('code-input'), '0948');
     fireEvent.press(screen.getByTestId('code-to-chinese-convert-button'));
     await waitFor(() => expect(screen.getByTestId('chinese-output').props.value).toBe('0948:國'));
-    await waitFor(() => expect(screen.getByTestId('code-output', { includeHiddenElements: true }).props.value).toBe('電:7193,碼:4316'));
+    await waitFor(() =>
+      expect(screen.getByTestId('code-output', { includeHiddenElements: true }).props.value).toBe('電:7193,碼:4316'),
+    );
     expect(codeMapReads).toBe(reads + 1);
   });
 
