@@ -314,80 +314,77 @@ describe('by keyboard alone', () => {
   it.each([
     ['en-US', shippedTexts('en-US')],
     ['zh-TW', shippedTexts('zh-Hant-TW')],
-  ] as const)(
-    'in %s opens Settings from About, moves through each radio group, and goes back to About',
-    async (locale, shown) => {
-      const { page } = await app.open({ locale, path: '/home' });
-      await homeDrawn(page);
-      const checked = (testId: string) => visible(page, testId).getAttribute('aria-checked');
+  ] as const)('in %s opens Settings from About, moves through each radio group, and goes back to About', async (locale, shown) => {
+    const { page } = await app.open({ locale, path: '/home' });
+    await homeDrawn(page);
+    const checked = (testId: string) => visible(page, testId).getAttribute('aria-checked');
 
-      await tabTo(page, 'tab-bar-home');
-      await page.keyboard.press('End');
-      expect(await focused(page)).toBe('tab-bar-about');
-      await visible(page, 'settings-row').waitFor();
-      await tabTo(page, 'settings-row');
-      await page.keyboard.press('Enter');
-      await visible(page, 'settings-book-auto').waitFor();
+    await tabTo(page, 'tab-bar-home');
+    await page.keyboard.press('End');
+    expect(await focused(page)).toBe('tab-bar-about');
+    await visible(page, 'settings-row').waitFor();
+    await tabTo(page, 'settings-row');
+    await page.keyboard.press('Enter');
+    await visible(page, 'settings-book-auto').waitFor();
 
-      // A screen reader meets three named groups of radios, each with its state.
-      const tree = await page.locator('body').ariaSnapshot();
-      expect(tree).toContain(`radiogroup "${shown.settingsCodeBookTitle}"`);
-      expect(tree).toContain(`radio "${shown.settingsCodeBookAuto}" [checked]`);
-      expect(tree).toContain(`radio "${shown.settingsSeparatorSpace}"`);
-      expect(tree).not.toContain(`radio "${shown.settingsSeparatorSpace}" [checked]`);
+    // A screen reader meets three named groups of radios, each with its state.
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).toContain(`radiogroup "${shown.settingsCodeBookTitle}"`);
+    expect(tree).toContain(`radio "${shown.settingsCodeBookAuto}" [checked]`);
+    expect(tree).toContain(`radio "${shown.settingsSeparatorSpace}"`);
+    expect(tree).not.toContain(`radio "${shown.settingsSeparatorSpace}" [checked]`);
 
-      // One Tab stop per group, on its checked radio.
-      await tabTo(page, 'navigation-back');
-      const stops: string[] = [];
-      for (let i = 0; i < 3; i++) {
-        await page.keyboard.press('Tab');
-        stops.push(await focused(page));
-      }
-      expect(stops).toEqual(['settings-book-auto', 'settings-separator-comma', 'settings-missing-echo']);
-
-      // The arrow keys move along a group, round its ends, and check as they go.
-      await page.keyboard.press('Shift+Tab');
-      await page.keyboard.press('Shift+Tab');
-      expect(await focused(page)).toBe('settings-book-auto');
-      const path: string[] = [];
-      for (const key of ['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowUp', 'ArrowLeft']) {
-        await page.keyboard.press(key);
-        path.push(await focused(page));
-      }
-      expect(path).toEqual([
-        'settings-book-mainland',
-        'settings-book-taiwan',
-        'settings-book-auto',
-        'settings-book-taiwan',
-        'settings-book-mainland',
-      ]);
-      expect([
-        await checked('settings-book-auto'),
-        await checked('settings-book-mainland'),
-        await checked('settings-book-taiwan'),
-      ]).toEqual(['false', 'true', 'false']);
+    // One Tab stop per group, on its checked radio.
+    await tabTo(page, 'navigation-back');
+    const stops: string[] = [];
+    for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
-      expect(await focused(page)).toBe('settings-separator-comma');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual(['settings-book-auto', 'settings-separator-comma', 'settings-missing-echo']);
 
-      // Space and Enter check a radio that has the focus without being checked.
-      await visible(page, 'settings-missing-zero').focus();
-      await page.keyboard.press(' ');
-      expect(await checked('settings-missing-zero')).toBe('true');
-      await visible(page, 'settings-separator-space').focus();
-      await page.keyboard.press('Enter');
-      expect(await checked('settings-separator-space')).toBe('true');
-      expect(await checked('settings-separator-comma')).toBe('false');
-      const stored = await page.evaluate(() =>
-        ['settingsCodeBookKey', 'settingsSeparatorKey', 'settingsMissingCodeKey'].map((key) => localStorage.getItem(key)),
-      );
-      expect(stored).toEqual(['"mainland"', '"space"', '"zero"']);
+    // The arrow keys move along a group, round its ends, and check as they go.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('settings-book-auto');
+    const path: string[] = [];
+    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowUp', 'ArrowLeft']) {
+      await page.keyboard.press(key);
+      path.push(await focused(page));
+    }
+    expect(path).toEqual([
+      'settings-book-mainland',
+      'settings-book-taiwan',
+      'settings-book-auto',
+      'settings-book-taiwan',
+      'settings-book-mainland',
+    ]);
+    expect([await checked('settings-book-auto'), await checked('settings-book-mainland'), await checked('settings-book-taiwan')]).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('settings-separator-comma');
 
-      await tabTo(page, 'navigation-back');
-      await page.keyboard.press('Enter');
-      await visible(page, 'settings-row').waitFor();
-      expect(await page.getByTestId('tab-bar-about').getAttribute('aria-selected')).toBe('true');
-    },
-  );
+    // Space and Enter check a radio that has the focus without being checked.
+    await visible(page, 'settings-missing-zero').focus();
+    await page.keyboard.press(' ');
+    expect(await checked('settings-missing-zero')).toBe('true');
+    await visible(page, 'settings-separator-space').focus();
+    await page.keyboard.press('Enter');
+    expect(await checked('settings-separator-space')).toBe('true');
+    expect(await checked('settings-separator-comma')).toBe('false');
+    const stored = await page.evaluate(() =>
+      ['settingsCodeBookKey', 'settingsSeparatorKey', 'settingsMissingCodeKey'].map((key) => localStorage.getItem(key)),
+    );
+    expect(stored).toEqual(['"mainland"', '"space"', '"zero"']);
+
+    await tabTo(page, 'navigation-back');
+    await page.keyboard.press('Enter');
+    await visible(page, 'settings-row').waitFor();
+    expect(await page.getByTestId('tab-bar-about').getAttribute('aria-selected')).toBe('true');
+  });
 });
 
 interface Box {
@@ -438,26 +435,20 @@ function controlBoxes(page: Page): Promise<Box[]> {
 function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cut: string[] = [];
-    document
-      .querySelectorAll<HTMLElement>(
-        'h1, h2, [role="tab"] div[dir], button div[dir], [role="button"] div[dir], [role="radio"] div[dir]',
-      )
-      .forEach((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || el.closest('[aria-hidden="true"]')) return;
-        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-        if (hit === null || !(el === hit || el.contains(hit) || hit.contains(el))) return;
-        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) cut.push(el.textContent ?? '');
-      });
+    document.querySelectorAll<HTMLElement>('h1, h2, [role="tab"] div[dir], button div[dir], [role="button"] div[dir], [role="radio"] div[dir]').forEach((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || el.closest('[aria-hidden="true"]')) return;
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (hit === null || !(el === hit || el.contains(hit) || hit.contains(el))) return;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) cut.push(el.textContent ?? '');
+    });
     return cut;
   });
 }
 
 function overlaps(a: Box, b: Box): boolean {
   const inset = 0.5;
-  return (
-    a.x + inset < b.x + b.width && b.x + inset < a.x + a.width && a.y + inset < b.y + b.height && b.y + inset < a.y + a.height
-  );
+  return a.x + inset < b.x + b.width && b.x + inset < a.x + a.width && a.y + inset < b.y + b.height && b.y + inset < a.y + a.height;
 }
 
 /** The boxes that leave the viewport's width, and the pairs of boxes that overlap. */
@@ -701,9 +692,7 @@ describe('a long history entry', () => {
     for (const text of [...entries].reverse()) {
       await page.getByTestId('chinese-input').fill(text);
       await page.getByTestId('chinese-to-code-convert-button').click();
-      await page.waitForFunction(
-        () => (document.querySelector<HTMLTextAreaElement>('[data-testid="code-output"]')?.value ?? '') !== '',
-      );
+      await page.waitForFunction(() => (document.querySelector<HTMLTextAreaElement>('[data-testid="code-output"]')?.value ?? '') !== '');
       await page.getByTestId('chinese-to-code-collect-button').click();
       await page.getByTestId('chinese-to-code-clear-button').click();
     }

@@ -30,12 +30,10 @@ async function homeTab(page: Page): Promise<void> {
 
 async function rowTitles(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="group-row-0-"]').evaluateAll((rows) =>
-    rows
-      .filter((row) => /^group-row-0-\d+$/.test(row.getAttribute('data-testid') ?? ''))
-      .map((row) => {
-        const first = row.querySelector('div[dir="auto"]');
-        return first?.textContent ?? '';
-      }),
+    rows.filter((row) => /^group-row-0-\d+$/.test(row.getAttribute('data-testid') ?? '')).map((row) => {
+      const first = row.querySelector('div[dir="auto"]');
+      return first?.textContent ?? '';
+    }),
   );
 }
 
@@ -103,10 +101,10 @@ describe('Saving under storage faults', () => {
     for (let i = 0; i < saves; i++) {
       const page = i % 2 === 0 ? first.page : second;
       await convertAndSave(page, `中${i}`);
-      await page.waitForFunction((want) => (JSON.parse(localStorage.getItem(want.key) ?? '[]') as string[]).length === want.n, {
-        key: HISTORY_KEY,
-        n: i + 1,
-      });
+      await page.waitForFunction(
+        (want) => (JSON.parse(localStorage.getItem(want.key) ?? '[]') as string[]).length === want.n,
+        { key: HISTORY_KEY, n: i + 1 },
+      );
     }
     const expected = Array.from({ length: saves }, (_, i) => `中${saves - 1 - i}`);
     expect(await storedHistory(first.page)).toEqual(expected.map((text) => `${text}_1`));

@@ -36,7 +36,9 @@ describe('Chinese to code', () => {
 
     await page.getByTestId('chinese-to-code-toggle-button').click();
     await expectValue(page, 'code-output', '0022,2429,7193,4316');
-    await expect(page.getByTestId('chinese-to-code-toggle-button').textContent()).resolves.toContain(en.homePageCodeShowChinese);
+    await expect(page.getByTestId('chinese-to-code-toggle-button').textContent()).resolves.toContain(
+      en.homePageCodeShowChinese,
+    );
     await page.getByTestId('chinese-to-code-toggle-button').click();
     await expectValue(page, 'code-output', '中:0022,文:2429,电:7193,码:4316');
 

@@ -92,13 +92,15 @@ describe('offline', () => {
 
     // The browser's bar takes the colour of the app's own bar.
     expect(head.themeColor?.toLowerCase()).toBe(manifest.theme_color.toLowerCase());
-    const barColour = await page.getByTestId('navigation-bar').evaluate((bar) => {
-      for (let el: Element | null = bar; el; el = el.firstElementChild) {
-        const colour = getComputedStyle(el).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-      }
-      return null;
-    });
+    const barColour = await page
+      .getByTestId('navigation-bar')
+      .evaluate((bar) => {
+        for (let el: Element | null = bar; el; el = el.firstElementChild) {
+          const colour = getComputedStyle(el).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return null;
+      });
     expect(barColour).toBe(hexToRgb(manifest.theme_color));
 
     // Every icon is a real PNG of the size it claims.

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, BackHandler, Platform } from 'react-native';
+import { Alert, BackHandler, Platform, StyleSheet } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { I18nProvider } from '../i18n/I18nProvider';
 import { settle } from '../test-utils/renderApp';
+import { lightPalette } from '../theme';
 import { DialogProvider, useAppDialog, type AppDialogRequest } from './AppDialog';
 
 function Opener({ requests }: { requests: readonly AppDialogRequest[] }): React.ReactElement {
@@ -32,10 +33,7 @@ async function renderDialogs(requests: readonly AppDialogRequest[]): Promise<voi
 /** The hardware back handlers registered so far, newest last, as the system calls them. */
 function pressBack(spy: jest.SpyInstance): boolean {
   const handlers = spy.mock.results
-    .map((result, index) => ({
-      handler: spy.mock.calls[index][1] as () => boolean,
-      removed: (result.value as { removed?: boolean }).removed,
-    }))
+    .map((result, index) => ({ handler: spy.mock.calls[index][1] as () => boolean, removed: (result.value as { removed?: boolean }).removed }))
     .filter((entry) => !entry.removed);
   for (const { handler } of handlers.reverse()) if (handler()) return true;
   return false;
@@ -101,6 +99,18 @@ onMaterialDialogs('the material dialog', () => {
     expect(screen.queryByLabelText('Close modal')).toBeNull();
     expect(screen.getByTestId('app-dialog-backdrop', { includeHiddenElements: true }).props.importantForAccessibility).toBe(
       'no-hide-descendants',
+    );
+  });
+
+  it('sets its answers as written, in the colours of the app: Cancel as blue text, the action as a contained button', async () => {
+    await renderDialogs([{ title: 'Rate?' }]);
+    fireEvent.press(screen.getByText('open'));
+    await screen.findByTestId('app-dialog');
+    const label = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect([label('Cancel').textTransform, label('OK').textTransform]).toEqual([undefined, undefined]);
+    expect(label('Cancel').color).toBe(lightPalette.link);
+    expect(StyleSheet.flatten(screen.getByTestId('app-dialog-confirm-container').props.style).backgroundColor).toBe(
+      lightPalette.button,
     );
   });
 

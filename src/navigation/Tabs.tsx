@@ -61,7 +61,9 @@ function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarPro
       onTabPress={({ route }) => pressTab(route)}
       // Paper's dark theme would draw the bar in its own surface grey.
       style={styles.barGround}
-      renderIcon={({ route, color }) => <AppIcon name={TABS[route.name as keyof TabParamList].icon} size={24} color={color} />}
+      renderIcon={({ route, color }) => (
+        <AppIcon name={TABS[route.name as keyof TabParamList].icon} size={24} color={color} />
+      )}
       // The default half-white is 2.3:1 on the blue; icons need 3:1.
       activeColor={colors.onPrimary}
       inactiveColor={colors.onPrimaryInactiveIcon}
@@ -72,18 +74,7 @@ function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarPro
           {title(route)}
         </Text>
       )}
-      renderTouchable={({
-        key,
-        route,
-        style,
-        children,
-        onPress,
-        onLongPress,
-        testID,
-        accessibilityLabel,
-        accessibilityRole,
-        accessibilityState,
-      }) => {
+      renderTouchable={({ key, route, style, children, onPress, onLongPress, testID, accessibilityLabel, accessibilityRole, accessibilityState }) => {
         const index = state.routes.findIndex((r) => r.key === route.key);
         return (
           <Pressable

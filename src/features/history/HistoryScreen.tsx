@@ -23,11 +23,9 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
   // Said once when the tab is first shown, not again when the texts change.
   const unreadableText = useRef(t('historyPageUnreadable'));
   useEffect(() => {
-    history
-      .load()
-      .catch((error: unknown) =>
-        showToast(error instanceof UnreadableHistoryError ? unreadableText.current : 'read history file error'),
-      );
+    history.load().catch((error: unknown) =>
+      showToast(error instanceof UnreadableHistoryError ? unreadableText.current : 'read history file error'),
+    );
   }, [history]);
 
   const clear = (): void => {
@@ -43,13 +41,14 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
     });
   };
 
-  const rows = entries.map(({ text, isChineseToCode, book }, index): GroupedRow => ({
-    key: `${index}`,
-    title: text,
-    chevron: true,
-    onPress: () =>
-      navigation.push('historyDetail', book === undefined ? { text, isChineseToCode } : { text, isChineseToCode, book }),
-  }));
+  const rows = entries.map(
+    ({ text, isChineseToCode, book }, index): GroupedRow => ({
+      key: `${index}`,
+      title: text,
+      chevron: true,
+      onPress: () => navigation.push('historyDetail', book === undefined ? { text, isChineseToCode } : { text, isChineseToCode, book }),
+    }),
+  );
 
   return (
     <Screen title={t('tabItemTitleHistory')} rightButtons={[{ label: t('historyPageClearButtonName'), onPress: clear }]}>

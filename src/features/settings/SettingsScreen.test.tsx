@@ -82,13 +82,9 @@ describe('the Settings page', () => {
     const titles = ['Code book', 'Codes separated by', 'A character without a code', 'Theme'];
     expect(groups.map((group) => group.props['aria-label'])).toEqual(titles);
     expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual(titles);
-    expect(
-      groups.map((group) =>
-        within(group)
-          .getAllByRole('radio')
-          .map((r) => r.props.testID),
-      ),
-    ).toEqual(Object.values(RADIO_IDS).map((ids) => ids.map((id) => `settings-${id}`)));
+    expect(groups.map((group) => within(group).getAllByRole('radio').map((r) => r.props.testID))).toEqual(
+      Object.values(RADIO_IDS).map((ids) => ids.map((id) => `settings-${id}`)),
+    );
     const labels: [string, string][] = [
       ['book-auto', "Automatic (from the phone's language)"],
       ['book-mainland', 'Mainland (simplified characters)'],
@@ -209,30 +205,27 @@ describe('the code book', () => {
   it.each([
     ['en-US', 'book-taiwan', MAINLAND, TAIWAN],
     ['zh-Hant-TW', 'book-mainland', TAIWAN, MAINLAND],
-  ] as const)(
-    'in %s, %s holds for the next conversion on both home screens and the history detail',
-    async (locale, choice, before, after) => {
-      const app = await renderApp({ locale });
-      expect(await convert('chinese', '葉冼')).toBe(before.chinese);
-      expect(await convert('code', '5509,7193')).toBe(before.codes);
-      expect(await detailResult(app, '葉冼')).toBe(before.chinese);
+  ] as const)('in %s, %s holds for the next conversion on both home screens and the history detail', async (locale, choice, before, after) => {
+    const app = await renderApp({ locale });
+    expect(await convert('chinese', '葉冼')).toBe(before.chinese);
+    expect(await convert('code', '5509,7193')).toBe(before.codes);
+    expect(await detailResult(app, '葉冼')).toBe(before.chinese);
 
-      await openSettings(app);
-      fireEvent.press(radio(choice));
-      await settle();
-      await back();
+    await openSettings(app);
+    fireEvent.press(radio(choice));
+    await settle();
+    await back();
 
-      expect(await convert('chinese', '葉冼')).toBe(after.chinese);
-      expect(await convert('code', '5509,7193')).toBe(after.codes);
-      expect(await detailResult(app, '葉冼')).toBe(after.chinese);
+    expect(await convert('chinese', '葉冼')).toBe(after.chinese);
+    expect(await convert('code', '5509,7193')).toBe(after.codes);
+    expect(await detailResult(app, '葉冼')).toBe(after.chinese);
 
-      await openSettings(app);
-      fireEvent.press(radio('book-auto'));
-      await settle();
-      await back();
-      expect(await convert('chinese', '葉冼')).toBe(before.chinese);
-    },
-  );
+    await openSettings(app);
+    fireEvent.press(radio('book-auto'));
+    await settle();
+    await back();
+    expect(await convert('chinese', '葉冼')).toBe(before.chinese);
+  });
 
   it('is read back by the next run from the same device', async () => {
     const device = new FakeDevice();
@@ -284,14 +277,11 @@ describe('stored values this app did not write', () => {
     expect(SETTING_NAMES.map((name) => device.data.get(settingsKeys[name]))).toEqual(['"mainland"', raw, raw, raw]);
   }
 
-  it.each(BAD)(
-    '%s under every key before start-up: the app runs on the defaults, says so, overwrites nothing',
-    async (_what, raw) => {
-      const device = deviceWith(allBad(raw));
-      const app = await renderApp({ device });
-      await expectDefaultsSaidAndKept(app, device, raw);
-    },
-  );
+  it.each(BAD)('%s under every key before start-up: the app runs on the defaults, says so, overwrites nothing', async (_what, raw) => {
+    const device = deviceWith(allBad(raw));
+    const app = await renderApp({ device });
+    await expectDefaultsSaidAndKept(app, device, raw);
+  });
 
   it.each(BAD)('%s written under every key by another tab while running: the same', async (_what, raw) => {
     const device = deviceWith(GOOD);

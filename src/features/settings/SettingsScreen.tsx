@@ -12,9 +12,7 @@ import { SETTING_CHOICES, SETTING_NAMES, type SettingName, type Settings } from 
 import { useSettings, useSettingsStore, useUnreadableSettings } from './useSettings';
 
 /** Each group's heading, the test-id word of its rows, and each choice's label. */
-const GROUPS: {
-  readonly [K in SettingName]: { titleKey: TranslationKey; id: string; labels: Record<Settings[K], TranslationKey> };
-} = {
+const GROUPS: { readonly [K in SettingName]: { titleKey: TranslationKey; id: string; labels: Record<Settings[K], TranslationKey> } } = {
   codeBook: {
     titleKey: 'settingsCodeBookTitle',
     id: 'book',
@@ -72,7 +70,9 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'settings'>)
             unreadable={unreadable.includes(name)}
             onChoose={(value) => choose(name, value)}
             note={
-              name === 'codeBook' ? t(traditional ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland') : undefined
+              name === 'codeBook'
+                ? t(traditional ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland')
+                : undefined
             }
           />
         ))}
@@ -90,13 +90,7 @@ interface ChoiceGroupProps<K extends SettingName> {
   note?: string;
 }
 
-function ChoiceGroup<K extends SettingName>({
-  name,
-  value,
-  unreadable,
-  onChoose,
-  note,
-}: ChoiceGroupProps<K>): React.ReactElement {
+function ChoiceGroup<K extends SettingName>({ name, value, unreadable, onChoose, note }: ChoiceGroupProps<K>): React.ReactElement {
   const t = useT();
   const { fontScale } = useWindowDimensions();
   const styles = useStyles();

@@ -28,7 +28,9 @@ const BAD_VALUES: [string, (choice: string) => string][] = [
   ['the choice padded far beyond what the app writes', (choice) => JSON.stringify(choice).padEnd(200_000, ' ')],
 ];
 
-const CASES = SETTING_NAMES.flatMap((name) => BAD_VALUES.map(([what, make]) => ({ name, what, raw: make(OTHER[name]) })));
+const CASES = SETTING_NAMES.flatMap((name) =>
+  BAD_VALUES.map(([what, make]) => ({ name, what, raw: make(OTHER[name]) })),
+);
 
 let device: FakeDevice;
 let store: SettingsStore;

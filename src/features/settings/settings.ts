@@ -17,7 +17,7 @@ export interface Settings {
 
 export type SettingName = keyof Settings;
 
-/** What the app did before there were settings. */
+/** What the app did before there were settings; the theme follows the system, as the splash screen always has. */
 export const DEFAULT_SETTINGS: Settings = { codeBook: 'auto', separator: 'comma', missing: 'echo', theme: 'system' };
 
 /** Every value each setting can take, in the order the page lists them. */
@@ -110,8 +110,7 @@ export function createSettingsStore(preferences: Preferences): SettingsStore {
     if (chosen[name] !== before) return;
     if (!failed) read.add(name);
     const value = raw === null ? null : decode(name, raw);
-    if (value === null && raw !== null)
-      console.warn(`the setting "${key}" holds a value this app did not write; the default is used`);
+    if (value === null && raw !== null) console.warn(`the setting "${key}" holds a value this app did not write; the default is used`);
     update(name, value ?? DEFAULT_SETTINGS[name], !failed && (raw === null || value !== null));
   };
 
