@@ -526,9 +526,10 @@ async function layoutFaults(page: Page): Promise<string[]> {
 
 /**
  * Enough text that every result wraps at 320 px, short enough for a history row's two lines at
- * 200% zoom: characters with codes in both books, in one book only, and one in neither.
+ * 200% zoom: a run of characters with codes in both books, then ones in one book only, and one
+ * in neither.
  */
-const LONG_TEXT = '中文李智能葉冼中國電碼轉a';
+const LONG_TEXT = '中文李智能中國電碼轉葉冼a';
 const RESULT_FIELDS = ['code-output', 'chinese-output', 'history-detail-input', 'history-detail-result'];
 /** The conversion and detail columns stop there on a wide window. */
 const COLUMN_WIDTH = 720;
@@ -715,6 +716,31 @@ describe('the dark theme', () => {
 
     expect(await sameLoad()).toBe(true);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('a result as the web draws it', () => {
+  it('breaks only after a separator, and selected on the screen and copied it is the plain text', async () => {
+    const { page } = await app.open({ path: '/home' });
+    await homeDrawn(page);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.getByTestId('chinese-input').fill(LONG_TEXT);
+    await page.getByTestId('chinese-to-code-convert-button').click();
+    await page.getByTestId('chinese-to-code-toggle-button').click();
+    const value = await page.getByTestId('code-output').inputValue();
+    expect(value).toMatch(/^0022,2429,2621,/);
+    expect(await codeSplitFaults(page, ['code-output'])).toEqual([]);
+
+    // As a mouse drag over the whole text would select it.
+    await page.evaluate(() => {
+      const shown = document.querySelector('[data-testid="code-output-shown"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(shown);
+      document.getSelection()!.removeAllRanges();
+      document.getSelection()!.addRange(range);
+    });
+    await page.keyboard.press('Control+C');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(value);
   });
 });
 

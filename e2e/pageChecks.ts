@@ -164,9 +164,11 @@ export async function stateContrastFaults(page: Page): Promise<string[]> {
     await page.waitForTimeout(300);
   }
   await page.mouse.move(0, 0);
-  await page.evaluate(() =>
-    document.querySelectorAll('[data-state-check]').forEach((el) => el.removeAttribute('data-state-check')),
-  );
+  // Leaving while held drags a selection over the page: gone, as a tap elsewhere would make it.
+  await page.evaluate(() => {
+    document.getSelection()?.removeAllRanges();
+    document.querySelectorAll('[data-state-check]').forEach((el) => el.removeAttribute('data-state-check'));
+  });
   return faults;
 }
 
@@ -215,9 +217,9 @@ export function labelFaults(page: Page): Promise<string[]> {
 }
 
 /**
- * The result fields whose lines break inside an entry: inside a code, between a code and its
- * character, or before a separator (a line starting ",6500"); read from where each character is
- * drawn. Between two characters of Chinese text, which are entries of their own, a line may break. A read-only field's text is drawn over its text
+ * The result fields whose lines break inside an entry (inside a code, between a code and its
+ * character, before a separator: a line starting ",6500"), or whose text runs past the field's
+ * edge; read from where each character is drawn. Between two characters of Chinese text, which are entries of their own, a line may break. A read-only field's text is drawn over its text
  * box on the web; a text box is laid out again, character by character, in a copy with its own
  * width and text styles, which wraps where it does.
  */
@@ -277,6 +279,7 @@ export function codeSplitFaults(page: Page, testIds: readonly string[]): Promise
         const copy = drawn ? null : copyOf(field);
         const { chars, top } = tops(drawn ?? copy!);
         copy?.remove();
+        if (drawn && drawn.scrollWidth > drawn.clientWidth + 1) faults.push(`${id}: its text runs past the field's edge`);
         if (chars.join('') !== field.value) faults.push(`${id}: shows "${chars.join('')}", holds "${field.value}"`);
         for (let i = 1; i < chars.length; i++) {
           if (top[i]! <= top[i - 1]! + 1) continue;

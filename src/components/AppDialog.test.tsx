@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { Alert, BackHandler, Platform, StyleSheet } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { I18nProvider } from '../i18n/I18nProvider';
 import { settle } from '../test-utils/renderApp';
+import { lightPalette } from '../theme';
 import { DialogProvider, useAppDialog, type AppDialogRequest } from './AppDialog';
 
 function Opener({ requests }: { requests: readonly AppDialogRequest[] }): React.ReactElement {
@@ -40,6 +41,30 @@ function pressBack(spy: jest.SpyInstance): boolean {
   for (const { handler } of handlers.reverse()) if (handler()) return true;
   return false;
 }
+
+describe('a dialog that removes something', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('names its confirm by what it does, and the system alert marks it destructive', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderDialogs([{ title: 'Clear all history?', confirmLabel: 'Clear history', destructive: true }]);
+    fireEvent.press(screen.getByText('open'));
+    if (Platform.OS === 'ios') {
+      const buttons = alert.mock.calls.at(-1)?.[2];
+      expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
+        ['Cancel', 'default'],
+        ['Clear history', 'destructive'],
+      ]);
+    } else {
+      const dialog = await screen.findByTestId('app-dialog');
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel),
+      ).toEqual(['Cancel', 'Clear history']);
+    }
+  });
+});
 
 // iOS shows the system alert, which brings its own semantics.
 const onMaterialDialogs = Platform.OS === 'ios' ? describe.skip : describe;
@@ -77,6 +102,18 @@ onMaterialDialogs('the material dialog', () => {
     expect(screen.queryByLabelText('Close modal')).toBeNull();
     expect(screen.getByTestId('app-dialog-backdrop', { includeHiddenElements: true }).props.importantForAccessibility).toBe(
       'no-hide-descendants',
+    );
+  });
+
+  it('sets its answers as written, in the colours of the app: Cancel as blue text, the action as a contained button', async () => {
+    await renderDialogs([{ title: 'Rate?' }]);
+    fireEvent.press(screen.getByText('open'));
+    await screen.findByTestId('app-dialog');
+    const label = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect([label('Cancel').textTransform, label('OK').textTransform]).toEqual([undefined, undefined]);
+    expect(label('Cancel').color).toBe(lightPalette.link);
+    expect(StyleSheet.flatten(screen.getByTestId('app-dialog-confirm-container').props.style).backgroundColor).toBe(
+      lightPalette.button,
     );
   });
 

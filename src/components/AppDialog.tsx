@@ -170,8 +170,9 @@ function DialogView({ dialog, topmost, cancelLabel, confirmLabel, onClose }: Dia
               </Text>
             </Dialog.Content>
           ) : null}
-          <Dialog.Actions style={styles.actions}>
-            {/* The way out as a text button, the action as the app's contained one. */}
+          {/* Not Paper's Dialog.Actions, which would set both labels in capitals. The way out as a
+              text button, the action as the app's contained one. */}
+          <View style={styles.actions}>
             <Button
               mode="text"
               uppercase={false}
@@ -199,7 +200,7 @@ function DialogView({ dialog, topmost, cancelLabel, confirmLabel, onClose }: Dia
             >
               {confirmLabel}
             </Button>
-          </Dialog.Actions>
+          </View>
         </View>
       </View>
     </View>
@@ -225,7 +226,7 @@ const useStyles = themedStyles((colors) => ({
     boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
   },
   text: { color: colors.rowText },
-  actions: { gap: 12, flexWrap: 'wrap' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 12, padding: 8 },
   // 48 high, over the 44 a touch needs; the label above Paper's web ripple.
   buttonContent: { minHeight: 48, minWidth: 64, zIndex: 1 },
   buttonLabel: { fontSize: 16 },

@@ -8,13 +8,14 @@ const HAN = /\p{Script=Han}/u;
 const HAN_RUNS = /(\p{Script=Han}(?:[\p{Script=Han}\p{P}\d\s]*\p{Script=Han})?)/u;
 
 /** react-native-web passes `lang` through; React Native's types do not list it. */
-type LangProps = { lang?: string };
+type LangProps = { lang?: string; dir?: 'auto' };
 
 /** `lang` for a text holding Chinese, on the web, where the page's language is another. */
 export function useChineseLangProps(): (text: string) => LangProps {
   const lang = useChineseLang();
   const web = Platform.OS === 'web';
-  return (text) => (lang !== undefined && web && HAN.test(text) ? { lang } : {});
+  // The direction stays the text's own: react-native-web would take one from the language.
+  return (text) => (lang !== undefined && web && HAN.test(text) ? { lang, dir: 'auto' } : {});
 }
 
 /**

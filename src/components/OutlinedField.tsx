@@ -23,8 +23,13 @@ const readOnlyProps: Pick<TextInputProps, 'editable' | 'showSoftInputOnFocus' | 
 
 const ignoreChange = (): void => {};
 
-/** Longer entries (echoed text that is no code) may still break inside, rather than overflow the field. */
+/**
+ * An entry that is a code or a pair ("0022", "中:0022", "葉:葉"), up to this long, is kept on one
+ * line; a longer one (echoed text that is no code) may still break inside rather than run past
+ * the field, as may Chinese text, whose characters are entries of their own.
+ */
 const UNBROKEN_ENTRY = 16;
+const CODE_OR_PAIR = /[\d:]/;
 
 /**
  * A result as the web shows it: it breaks only after a separator, never inside a code ("16" /
@@ -41,7 +46,7 @@ function separatorWrapped(value: string): React.ReactNode[] {
           <wbr />
         </React.Fragment>
       );
-    return part.length <= UNBROKEN_ENTRY && part !== '' ? (
+    return part.length <= UNBROKEN_ENTRY && CODE_OR_PAIR.test(part) ? (
       <Text key={index} style={NO_WRAP}>
         {part}
       </Text>

@@ -18,7 +18,7 @@ export interface Settings {
 
 export type SettingName = keyof Settings;
 
-/** What the app did before there were settings. */
+/** What the app did before there were settings; the theme follows the system, as the splash screen always has. */
 export const DEFAULT_SETTINGS: Settings = { codeBook: 'auto', separator: 'comma', missing: 'echo', theme: 'system' };
 
 /** Every value each setting can take, in the order the page lists them. */
