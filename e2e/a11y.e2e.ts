@@ -108,6 +108,11 @@ describe.each([
     await check('code-to-chinese');
     await page.getByRole('tab', { name: shown.homePageTabNameChineseToCode, exact: true }).click();
     await page.getByTestId('chinese-to-code-collect-button').click();
+    // Audited once its toast has gone: caught fading out over the next screen, its text reads
+    // at whatever contrast that frame of the fade has.
+    const saved = page.getByText(shown.homePageCollected, { exact: true });
+    await saved.waitFor();
+    await saved.waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: shown.tabItemTitleHistory, exact: true }).click();
     await check('history');

@@ -244,7 +244,11 @@ async function convertOnce(page: Page, input: { text: string; codes: string[] })
   await settled(page);
   const field = await page.getByRole('textbox', { name: RESULT_LABEL, exact: true }).elementHandle();
   await page.evaluate(armConversionTimer, [field, input.codes] as [typeof field, string[]]);
-  await page.getByRole('button', { name: CONVERT, exact: true }).click();
+  // A plain press at the button's centre: a locator's click also runs Playwright's hit-target
+  // checks in the page between the pointer events, inside the time measured.
+  const box = await page.getByRole('button', { name: CONVERT, exact: true }).boundingBox();
+  if (box === null) throw new Error('the Convert button is not shown');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const handle = await page.waitForFunction(
     () => (window as unknown as { __benchConversion?: unknown }).__benchConversion,
     null,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../appTheme';
@@ -13,6 +13,14 @@ export interface RowButton {
   /** The other title the button takes (a toggle's): the button is as wide as the wider, so the row stays put. */
   alternateTitle?: string;
 }
+
+// On the web the raised shadow of a pressed button follows by a CSS transition: Paper's own
+// animation of it draws the button again on every frame of a press, while the tap waits for
+// its result. The phones keep Paper's, which runs on their native driver.
+const web = Platform.OS === 'web';
+const instantElevation = web ? { animation: { scale: 0 } } : undefined;
+// react-native-web's transition style; React Native's types do not list it.
+const shadowTransition = (web ? { transitionProperty: 'box-shadow', transitionDuration: '200ms' } : null) as ViewStyle | null;
 
 /** Contained buttons side by side, centred; on a screen too narrow for them the row wraps. */
 export function ButtonRow({
@@ -37,7 +45,8 @@ export function ButtonRow({
             buttonColor={prominent ? colors.convert : colors.button}
             textColor={prominent ? colors.onConvert : colors.onButton}
             rippleColor={colors.buttonRipple}
-            style={styles.button}
+            theme={instantElevation}
+            style={[shadowTransition, styles.button]}
             contentStyle={styles.content}
             labelStyle={prominent ? styles.prominentLabel : styles.label}
           >

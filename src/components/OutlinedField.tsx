@@ -1,16 +1,16 @@
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
+  I18nManager,
   TextInput as NativeTextInput,
   Platform,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type StyleProp,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../appTheme';
 import { useChineseLangProps } from './ChineseText';
@@ -35,7 +35,8 @@ const CODE_OR_PAIR = /[\d:]/;
  * A result as the web shows it: it breaks only after a separator, never inside a code ("16" /
  * "50") nor between a code and its character. A textarea cannot be told that (a run of codes
  * and commas is one word to the browser), and marks inside its value would reach the clipboard
- * and whoever reads the field; so the text box keeps the plain value and this draws it.
+ * and whoever reads the field; so the text box keeps the plain value and this draws it. Plain
+ * elements of the page, not styled texts: a result has a hundred entries, drawn on every tap.
  */
 function separatorWrapped(value: string): React.ReactNode[] {
   return value.split(/(,|\s+)/).map((part, index) => {
@@ -47,43 +48,26 @@ function separatorWrapped(value: string): React.ReactNode[] {
         </React.Fragment>
       );
     return part.length <= UNBROKEN_ENTRY && CODE_OR_PAIR.test(part) ? (
-      <Text key={index} style={NO_WRAP}>
+      <span key={index} style={NO_WRAP}>
         {part}
-      </Text>
+      </span>
     ) : (
       part
     );
   });
 }
 
-/** The text styles of the text box, for what is drawn in its place. */
-function textStyleOf(style: TextInputProps['style']): TextStyle {
-  const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color, textAlign } = StyleSheet.flatten(style) ?? {};
-  const { paddingTop, paddingBottom, paddingHorizontal, paddingLeft, paddingRight } = StyleSheet.flatten(style) ?? {};
-  return {
-    fontFamily,
-    fontSize,
-    fontWeight,
-    lineHeight,
-    letterSpacing,
-    color,
-    textAlign,
-    paddingTop,
-    paddingBottom,
-    paddingHorizontal,
-    paddingLeft,
-    paddingRight,
-  };
-}
-
-// react-native-web's; React Native's types do not list it.
-const NO_WRAP = { whiteSpace: 'nowrap' } as TextStyle;
+const NO_WRAP = { whiteSpace: 'nowrap' } as const;
 
 /** The label's text size and line, at the default text size. */
 const LABEL_FONT_SIZE = 15;
 const LABEL_LINE_HEIGHT = 20;
 /** Room between the label's foot and the first line of text. */
 const TEXT_TOP_GAP = 6;
+const TEXT_SIZE = 16;
+const PADDING_HORIZONTAL = 14;
+/** The least height of the box the text sits in, whatever its lines. */
+const MIN_HEIGHT = 64;
 
 export interface OutlinedFieldProps {
   testID: string;
@@ -106,11 +90,65 @@ export interface OutlinedFieldProps {
   dimmed?: boolean;
 }
 
+/** A #rrggbb colour at the alpha Android draws a selection with. */
+function translucent(hex: string): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (match === null) return hex;
+  const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
+  return `rgba(${r}, ${g}, ${b}, 0.54)`;
+}
+
+/** The text box, drawn again only when its own props change: not for a focus change. */
+const TextBox = React.memo(function TextBox(props: TextInputProps): React.ReactElement {
+  return (
+    <NativeTextInput
+      multiline
+      autoCorrect={false}
+      autoCapitalize="none"
+      underlineColorAndroid="transparent"
+      placeholderTextColor="transparent"
+      {...props}
+    />
+  );
+});
+
+/** A read-only field's text as the web draws it, over its text box; drawn again only for a new value. */
+const DrawnText = React.memo(function DrawnText({
+  testID,
+  value,
+  style,
+  top,
+  lang,
+  dir,
+}: {
+  testID: string;
+  value: string;
+  style: StyleProp<TextStyle>;
+  top: number;
+  lang?: string;
+  dir?: 'auto';
+}): React.ReactElement {
+  const styles = useStyles();
+  // The language goes on a plain element: a styled text given one provides it to each of the
+  // hundred parts inside, which React then visits on every new value.
+  return (
+    <ScrollView style={[styles.drawn, { top }]} testID={`${testID}-shown`}>
+      <Text style={style} selectable aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <span lang={lang} dir={dir}>
+          {separatorWrapped(value)}
+        </span>
+      </Text>
+    </ScrollView>
+  );
+});
+
 /**
  * An outlined multi-line field, editable or read-only, its label always in the gap at the top
- * of the outline. The label is drawn here rather than by Paper, whose floating label is cut at
- * the top once its glyphs are taller than 12 px (Chinese ones, or a larger text size); and the
- * text box starts under the label, so text scrolled up never runs beneath it.
+ * of the outline, drawn with the measures of Paper's outlined field but without its text input:
+ * that one lays its label out and animates it on each key, focus change and new value, which
+ * was most of what a tap on Convert cost. The label is drawn here because a floating one is cut
+ * at the top once its glyphs are taller than 12 px (Chinese ones, or a larger text size); and
+ * the text box starts under the label, so text scrolled up never runs beneath it.
  */
 export function OutlinedField({
   testID,
@@ -126,7 +164,7 @@ export function OutlinedField({
   dimmed = false,
 }: OutlinedFieldProps): React.ReactElement {
   const { fontScale } = useWindowDimensions();
-  const { colors } = useAppTheme();
+  const { colors, paper } = useAppTheme();
   const styles = useStyles();
   const langOf = useChineseLangProps();
   const fill = background ?? colors.surface;
@@ -134,78 +172,75 @@ export function OutlinedField({
   const notch = (LABEL_LINE_HEIGHT / 2) * fontScale;
   // Sized in lines of the user's text size, so large text is not clipped.
   const size = (lines * lineHeight + verticalPadding) * fontScale - notch;
-  // Paper draws no focus ring on a field that is not editable, yet a read-only field still takes
-  // the focus (to be read and copied); this ring is the one Paper draws on an editable field.
+  // A read-only field takes the focus too (to be read and copied), and shows the same ring.
   const [focused, setFocused] = useState(false);
-  const ring = focused ? colors.focus : (outlineColor ?? colors.fieldOutlineSoft);
+  const focus = useCallback(() => setFocused(true), []);
+  const blur = useCallback(() => setFocused(false), []);
+  const editable = onChangeText !== undefined;
   // On the web a read-only field's text is drawn over its text box, which stays for the focus,
   // screen readers and the value; elsewhere the text box draws it.
-  const drawn = Platform.OS === 'web' && onChangeText === undefined;
+  const drawn = Platform.OS === 'web' && !editable;
+  const textColor = dimmed ? colors.fieldTextDimmed : colors.fieldText;
+  const textStyle = useMemo(
+    () => [
+      styles.text,
+      paper.fonts.regular,
+      {
+        color: textColor,
+        lineHeight,
+        paddingTop: TEXT_TOP_GAP * fontScale,
+        paddingBottom: (verticalPadding - LABEL_LINE_HEIGHT / 2 - TEXT_TOP_GAP) * fontScale,
+      },
+    ],
+    [styles, paper, textColor, lineHeight, fontScale, verticalPadding],
+  );
+  const boxStyle = useMemo(
+    () => [styles.box, textStyle, { marginTop: notch }, grows ? { maxHeight: size } : { height: size }, drawn && styles.unseen],
+    [styles, textStyle, notch, grows, size, drawn],
+  );
+  const lang = langOf(value);
+  const box = (
+    <TextBox
+      testID={testID}
+      numberOfLines={lines}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText ?? ignoreChange}
+      {...(editable ? null : readOnlyProps)}
+      {...lang}
+      onFocus={focus}
+      onBlur={blur}
+      selectionColor={Platform.OS === 'android' ? translucent(colors.focus) : colors.focus}
+      cursorColor={colors.focus}
+      style={boxStyle}
+    />
+  );
   return (
     <View style={{ paddingTop: notch }}>
-      <TextInput
-        testID={testID}
-        mode="outlined"
-        multiline
-        numberOfLines={lines}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText ?? ignoreChange}
-        autoCorrect={false}
-        autoCapitalize="none"
-        {...(onChangeText === undefined ? readOnlyProps : null)}
-        outlineColor={ring}
-        activeOutlineColor={ring}
-        textColor={dimmed ? colors.fieldTextDimmed : colors.fieldText}
-        outlineStyle={focused ? styles.focusOutline : undefined}
-        style={[styles.text, { lineHeight, backgroundColor: fill }]}
-        // The size goes to the inner input: given to the field itself, Paper would lay its
-        // padding out for a label it does not draw.
-        render={(inputProps) => {
-          const style = [
-            inputProps.style,
-            {
-              marginTop: notch,
-              paddingTop: TEXT_TOP_GAP * fontScale,
-              paddingBottom: (verticalPadding - LABEL_LINE_HEIGHT / 2 - TEXT_TOP_GAP) * fontScale,
-            },
-            grows ? { maxHeight: size } : { height: size },
-          ];
-          const box = (
-            <NativeTextInput
-              {...inputProps}
-              {...langOf(value)}
-              style={[style, drawn && styles.unseen]}
-              onFocus={(event) => {
-                setFocused(true);
-                inputProps.onFocus?.(event);
-              }}
-              onBlur={(event) => {
-                setFocused(false);
-                inputProps.onBlur?.(event);
-              }}
-            />
-          );
-          if (!drawn) return box;
-          return (
-            <View style={styles.boxed}>
-              {box}
-              <ScrollView style={[styles.drawn, { top: notch }]} testID={`${testID}-shown`}>
-                <Text
-                  style={textStyleOf(style)}
-                  selectable
-                  aria-hidden
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                  {...langOf(value)}
-                >
-                  {separatorWrapped(value)}
-                </Text>
-              </ScrollView>
-            </View>
-          );
-        }}
+      <View
+        testID="text-input-outline"
+        pointerEvents="none"
+        style={[
+          styles.outline,
+          {
+            top: notch,
+            backgroundColor: fill,
+            borderRadius: paper.roundness,
+            borderColor: focused ? colors.focus : (outlineColor ?? colors.fieldOutlineSoft),
+            borderWidth: focused ? 2 : 1,
+          },
+        ]}
       />
+      <View style={styles.content}>
+        {drawn ? (
+          <View style={styles.boxed}>
+            {box}
+            <DrawnText testID={testID} value={value} style={textStyle} top={notch} {...lang} />
+          </View>
+        ) : (
+          box
+        )}
+      </View>
       {/* Drawn over the outline, on the field's fill so the line stops either side of it. */}
       <View style={styles.labelRow} pointerEvents="none">
         <Text
@@ -223,12 +258,25 @@ export function OutlinedField({
 }
 
 const useStyles = themedStyles(() => ({
-  text: { fontSize: 16 },
+  outline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  content: { minHeight: MIN_HEIGHT, flexGrow: 1 },
+  text: {
+    fontSize: TEXT_SIZE,
+    paddingHorizontal: PADDING_HORIZONTAL,
+    textAlign: I18nManager.getConstants().isRTL ? 'right' : 'left',
+  },
+  box: {
+    margin: 0,
+    flexGrow: 1,
+    minWidth: 2 * PADDING_HORIZONTAL,
+    textAlignVertical: 'top',
+    // The outline is drawn by the field; the browser's own focus outline would double it.
+    ...(Platform.OS === 'web' ? ({ outline: 'none' } as TextStyle) : null),
+  },
   boxed: { flexGrow: 1 },
   // Still focusable and read: only not seen.
   unseen: { opacity: 0 },
   drawn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  focusOutline: { borderWidth: 2 },
   labelRow: { position: 'absolute', top: 0, left: 10, right: 10, flexDirection: 'row' },
   // The field is named by its label already: the drawn label is not read again.
   label: { fontSize: LABEL_FONT_SIZE, lineHeight: LABEL_LINE_HEIGHT, paddingHorizontal: 4 },

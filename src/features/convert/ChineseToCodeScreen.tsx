@@ -1,6 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useStableCallback } from '../../components/useStableCallback';
 import { useData } from '../../data/DataContext';
 import type { CollectResult } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
@@ -25,29 +26,30 @@ export function ChineseToCodeScreen(): React.ReactElement {
   const [text, setText] = useState('');
   // The field may be edited while the tables load: the conversion takes what it holds then.
   const latest = useRef(text);
-  const changeText = (next: string): void => {
+  // Handlers of stable identity: the memoised fields and rows are drawn again only for their own props.
+  const changeText = useStableCallback((next: string): void => {
     latest.current = next;
     setText(next);
-  };
+  });
 
-  const paste = async (): Promise<void> => {
+  const paste = useStableCallback(async (): Promise<void> => {
     const pasted = await pastedText(t('homePagePasteFailed'));
     if (pasted !== null) changeText(pasted);
-  };
+  });
 
-  const convert = (): void => {
+  const convert = useStableCallback((): void => {
     if (text.length === 0) return;
     if (conversion.convert(() => latest.current)) Keyboard.dismiss();
-  };
+  });
 
-  const clear = (): void => {
+  const clear = useStableCallback((): void => {
     changeText('');
     conversion.clear();
-  };
+  });
 
   // A second press while a save is out would store the entry twice.
   const saving = useRef(false);
-  const collect = async (): Promise<void> => {
+  const collect = useStableCallback(async (): Promise<void> => {
     const { converted, book } = conversion;
     if (saving.current) return;
     if (conversion.result.length === 0 || converted.length === 0 || book === null) {
@@ -65,7 +67,33 @@ export function ChineseToCodeScreen(): React.ReactElement {
     } finally {
       saving.current = false;
     }
-  };
+  });
+  const copy = useStableCallback(() => conversion.copy(text));
+  const toggle = useStableCallback(() => conversion.toggle());
+
+  const inputButtons = useMemo(
+    () => [
+      { testID: 'chinese-to-code-paste-button', title: t('homePagePaste'), onPress: () => void paste() },
+      { testID: 'chinese-to-code-convert-button', title: t('homePageConvert'), onPress: convert, convert: true },
+      { testID: 'chinese-to-code-clear-button', title: t('homePageClear'), onPress: clear },
+    ],
+    [t, paste, convert, clear],
+  );
+  const { showsSource } = conversion;
+  const outputButtons = useMemo(
+    () => [
+      { testID: 'chinese-to-code-copy-button', title: t('homePageCopy'), onPress: copy },
+      {
+        testID: 'chinese-to-code-toggle-button',
+        // The label names what the next tap does.
+        title: t(showsSource ? 'homePageCodeHideChinese' : 'homePageCodeShowChinese'),
+        alternateTitle: t(showsSource ? 'homePageCodeShowChinese' : 'homePageCodeHideChinese'),
+        onPress: toggle,
+      },
+      { testID: 'chinese-to-code-collect-button', title: t('homePageCodeCollect'), onPress: () => void collect() },
+    ],
+    [t, showsSource, copy, toggle, collect],
+  );
 
   const status = useResultStatus(conversion, text);
   return (
@@ -77,11 +105,7 @@ export function ChineseToCodeScreen(): React.ReactElement {
         value: text,
         onChangeText: changeText,
       }}
-      inputButtons={[
-        { testID: 'chinese-to-code-paste-button', title: t('homePagePaste'), onPress: () => void paste() },
-        { testID: 'chinese-to-code-convert-button', title: t('homePageConvert'), onPress: convert, convert: true },
-        { testID: 'chinese-to-code-clear-button', title: t('homePageClear'), onPress: clear },
-      ]}
+      inputButtons={inputButtons}
       output={{
         testID: 'code-output',
         label: t('homePageCodePlaceHolder'),
@@ -89,17 +113,7 @@ export function ChineseToCodeScreen(): React.ReactElement {
         value: conversion.result,
         ...status,
       }}
-      outputButtons={[
-        { testID: 'chinese-to-code-copy-button', title: t('homePageCopy'), onPress: () => conversion.copy(text) },
-        {
-          testID: 'chinese-to-code-toggle-button',
-          // The label names what the next tap does.
-          title: t(conversion.showsSource ? 'homePageCodeHideChinese' : 'homePageCodeShowChinese'),
-          alternateTitle: t(conversion.showsSource ? 'homePageCodeShowChinese' : 'homePageCodeHideChinese'),
-          onPress: conversion.toggle,
-        },
-        { testID: 'chinese-to-code-collect-button', title: t('homePageCodeCollect'), onPress: () => void collect() },
-      ]}
+      outputButtons={outputButtons}
       lines={lines}
     />
   );

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import { themedStyles } from '../../appTheme';
+import { useStableCallback } from '../../components/useStableCallback';
 import { useT } from '../../i18n/I18nProvider';
 import { useSettings } from '../settings/useSettings';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
@@ -15,22 +16,47 @@ export function CodeToChineseScreen(): React.ReactElement {
   const [codes, setCodes] = useState('');
   const { separator } = useSettings();
 
-  const paste = async (): Promise<void> => {
+  // Handlers of stable identity: the memoised fields and rows are drawn again only for their own props.
+  const paste = useStableCallback(async (): Promise<void> => {
     const pasted = await pastedText(t('homePagePasteFailed'));
     if (pasted !== null) setCodes(pasted);
-  };
+  });
 
-  const convert = (): void => {
+  const convert = useStableCallback((): void => {
     if (codes.length === 0) return;
     // The codes as they were at the press, whatever the field holds once the tables are in.
     const pressed = codes;
     if (conversion.convert(() => pressed)) Keyboard.dismiss();
-  };
+  });
 
-  const clear = (): void => {
+  const clear = useStableCallback((): void => {
     setCodes('');
     conversion.clear();
-  };
+  });
+  const copy = useStableCallback(() => conversion.copy(codes));
+  const toggle = useStableCallback(() => conversion.toggle());
+
+  const inputButtons = useMemo(
+    () => [
+      { testID: 'code-to-chinese-paste-button', title: t('homePagePaste'), onPress: () => void paste() },
+      { testID: 'code-to-chinese-convert-button', title: t('homePageConvert'), onPress: convert, convert: true },
+      { testID: 'code-to-chinese-clear-button', title: t('homePageClear'), onPress: clear },
+    ],
+    [t, paste, convert, clear],
+  );
+  const { showsSource } = conversion;
+  const outputButtons = useMemo(
+    () => [
+      { testID: 'code-to-chinese-copy-button', title: t('homePageCopy'), onPress: copy },
+      {
+        testID: 'code-to-chinese-toggle-button',
+        title: t(showsSource ? 'homePageCodeHideCode' : 'homePageCodeShowCode'),
+        alternateTitle: t(showsSource ? 'homePageCodeShowCode' : 'homePageCodeHideCode'),
+        onPress: toggle,
+      },
+    ],
+    [t, showsSource, copy, toggle],
+  );
 
   const status = useResultStatus(conversion, codes);
   const styles = useStyles();
@@ -54,11 +80,7 @@ export function CodeToChineseScreen(): React.ReactElement {
         value: codes,
         onChangeText: setCodes,
       }}
-      inputButtons={[
-        { testID: 'code-to-chinese-paste-button', title: t('homePagePaste'), onPress: () => void paste() },
-        { testID: 'code-to-chinese-convert-button', title: t('homePageConvert'), onPress: convert, convert: true },
-        { testID: 'code-to-chinese-clear-button', title: t('homePageClear'), onPress: clear },
-      ]}
+      inputButtons={inputButtons}
       output={{
         testID: 'chinese-output',
         label: t('homePageChinesePlaceHolder'),
@@ -67,15 +89,7 @@ export function CodeToChineseScreen(): React.ReactElement {
         ...status,
         offer,
       }}
-      outputButtons={[
-        { testID: 'code-to-chinese-copy-button', title: t('homePageCopy'), onPress: () => conversion.copy(codes) },
-        {
-          testID: 'code-to-chinese-toggle-button',
-          title: t(conversion.showsSource ? 'homePageCodeHideCode' : 'homePageCodeShowCode'),
-          alternateTitle: t(conversion.showsSource ? 'homePageCodeShowCode' : 'homePageCodeHideCode'),
-          onPress: conversion.toggle,
-        },
-      ]}
+      outputButtons={outputButtons}
       lines={lines}
     />
   );

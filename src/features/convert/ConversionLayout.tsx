@@ -1,6 +1,14 @@
-import React, { useMemo } from 'react';
-import { ActivityIndicator, Platform, ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import { HelperText } from 'react-native-paper';
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  I18nManager,
+  Platform,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 
 import { themedStyles, useAppTheme } from '../../appTheme';
 import { ButtonRow, type RowButton } from '../../components/ButtonRow';
@@ -73,8 +81,52 @@ export function useResultStatus(
   };
 }
 
-/** An outlined multi-line field with its label and a hint line under it. */
-function ConversionField({
+/**
+ * Screen readers hear each new result; the field's own value changes are not announced. The
+ * text follows once the result has been drawn, so its copy of a long result is not laid out in
+ * the frame that shows it. On one line: broken into the region's one pixel of width, a long
+ * result took a line per character.
+ */
+function ResultAnnouncement({ testID, value }: { testID: string; value: string }): React.ReactElement {
+  const styles = useStyles();
+  const [said, setSaid] = useState(value);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task posted from the next frame's callback runs once that frame is out.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSaid(value));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value]);
+  return (
+    <Text style={[styles.visuallyHidden, styles.oneLine]} aria-live="polite" role="status" testID={`${testID}-announcement`}>
+      {said}
+    </Text>
+  );
+}
+
+/**
+ * The hint line under a field, set as Paper's helper text sets it but without the animation
+ * that shows it, which a hint shown throughout never needs.
+ */
+const FieldHint = React.memo(function FieldHint({ hint }: { hint: string }): React.ReactElement {
+  const { paper } = useAppTheme();
+  const styles = useStyles();
+  return (
+    <Text style={[styles.hintBase, paper.fonts.regular, styles.hint]} maxFontSizeMultiplier={1.5}>
+      {hint}
+    </Text>
+  );
+});
+
+/**
+ * An outlined multi-line field with its label and a hint line under it. Memoised: the field the
+ * user types into is not drawn again for a new result, nor the result field for a key typed.
+ */
+const ConversionField = React.memo(function ConversionField({
   testID,
   label,
   hint,
@@ -112,27 +164,21 @@ function ConversionField({
           {waitingLabel ?? ''}
         </Text>
       ) : null}
-      {onChangeText === undefined && Platform.OS === 'web' ? (
-        // Screen readers hear each new result; the field's own value changes are not announced.
-        <Text style={styles.visuallyHidden} aria-live="polite" role="status" testID={`${testID}-announcement`}>
-          {value}
-        </Text>
-      ) : null}
-      <HelperText type="info" visible style={styles.hint}>
-        {hint}
-      </HelperText>
+      {onChangeText === undefined && Platform.OS === 'web' ? <ResultAnnouncement testID={testID} value={value} /> : null}
+      <FieldHint hint={hint} />
     </View>
   );
-}
+});
 
 interface ActionButtonProps extends Omit<RowButton, 'prominent'> {
   /** The Convert button: larger text, a fixed width and a colour of its own. */
   convert?: boolean;
 }
 
-function ActionRow({ buttons }: { buttons: readonly ActionButtonProps[] }): React.ReactElement {
+/** Memoised: a row whose buttons the screen keeps is not drawn again with the screen. */
+const ActionRow = React.memo(function ActionRow({ buttons }: { buttons: readonly ActionButtonProps[] }): React.ReactElement {
   return <ButtonRow buttons={buttons.map(({ convert, ...button }) => ({ ...button, prominent: convert }))} />;
-}
+});
 
 /**
  * The screen's scrolling column, at a readable width on a wide window and centred there. Taps
@@ -229,6 +275,11 @@ const useStyles = themedStyles((colors) => ({
   field: { margin: 10 },
   lastField: { marginBottom: 0 },
   // Apart from the buttons under it, so a touch meant for them never lands on it.
+  hintBase: {
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    paddingVertical: 4,
+  },
   hint: { paddingHorizontal: 4, marginBottom: 8, fontSize: 14, lineHeight: 20, color: colors.fieldHint },
   waiting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   note: { marginHorizontal: 14, marginBottom: 8, fontSize: 14, lineHeight: 20, color: colors.rowText },
@@ -239,4 +290,6 @@ const useStyles = themedStyles((colors) => ({
     overflow: 'hidden',
     opacity: 0,
   },
+  // react-native-web's; React Native's types do not list it.
+  oneLine: { whiteSpace: 'nowrap' } as TextStyle,
 }));
