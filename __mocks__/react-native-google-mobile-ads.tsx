@@ -63,22 +63,12 @@ export interface AdsConsentInfo {
   isConsentFormAvailable: boolean;
 }
 
-/** Every purpose granted, or every one but personalised ad selection. */
-export function userChoices(selectPersonalisedAds: boolean): Record<string, boolean> {
-  const purposes = [
-    'activelyScanDeviceCharacteristicsForIdentification',
-    'applyMarketResearchToGenerateAudienceInsights',
-    'createAPersonalisedAdsProfile',
-    'createAPersonalisedContentProfile',
-    'developAndImproveProducts',
-    'measureAdPerformance',
-    'measureContentPerformance',
-    'selectBasicAds',
-    'selectPersonalisedContent',
-    'storeAndAccessInformationOnDevice',
-    'usePreciseGeolocationData',
-  ];
-  return { ...Object.fromEntries(purposes.map((p) => [p, true])), selectPersonalisedAds };
+/**
+ * The purpose consents as the consent form stores them, one "0"/"1" per purpose of the framework's
+ * eleven: every purpose granted, or every one but personalised ad selection (the fourth).
+ */
+export function purposeConsents(selectPersonalisedAds: boolean): string {
+  return `111${selectPersonalisedAds ? '1' : '0'}1111111`;
 }
 
 const notRequired = (): Promise<AdsConsentInfo> =>
@@ -94,5 +84,5 @@ export const AdsConsent = {
   loadAndShowConsentFormIfRequired: jest.fn(notRequired),
   getConsentInfo: jest.fn(notRequired),
   gatherConsent: jest.fn(notRequired),
-  getUserChoices: jest.fn(() => Promise.resolve(userChoices(true))),
+  getPurposeConsents: jest.fn(() => Promise.resolve(purposeConsents(true))),
 };

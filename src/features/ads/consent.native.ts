@@ -15,12 +15,17 @@ function publish(next: AdsConsentState): AdsConsentState {
   return state;
 }
 
+/** Purpose 4 of the consent framework: use profiles to select personalised advertising. */
+const SELECT_PERSONALISED_ADS = 4;
+
 async function allowsPersonalisedAds(info: AdsConsentInfo): Promise<boolean> {
   if (info.status === AdsConsentStatus.NOT_REQUIRED) return true;
   if (info.status !== AdsConsentStatus.OBTAINED) return false;
-  // Consent given through the form: personalised only if the user chose that purpose.
+  // Consent given through the form: personalised only if the user chose that purpose. The form
+  // stores one "0"/"1" per purpose, read as it is rather than by decoding the consent string (the
+  // decoder does not ship: see metro.config.js).
   try {
-    return (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+    return (await AdsConsent.getPurposeConsents()).charAt(SELECT_PERSONALISED_ADS - 1) === '1';
   } catch (error) {
     console.warn('reading the ad consent choices failed', error);
     return false;
