@@ -50,6 +50,11 @@ export enum AdsConsentStatus {
   OBTAINED = 'OBTAINED',
 }
 
+/** The purposes of the consent framework, numbered as it numbers them; the app reads only this one. */
+export enum AdsConsentPurposes {
+  SELECT_PERSONALISED_ADS = 4,
+}
+
 export enum AdsConsentPrivacyOptionsRequirementStatus {
   UNKNOWN = 'UNKNOWN',
   REQUIRED = 'REQUIRED',

@@ -8,7 +8,7 @@ const path = require('path');
 const projectRoot = path.join(__dirname, '..');
 const AD_SDK = 'react-native-google-mobile-ads';
 /** Every value the app imports from the SDK; types cost nothing and need no line here. */
-const AD_SDK_EXPORTS = ['default', 'BannerAd', 'BannerAdSize', 'AdsConsent', 'AdsConsentStatus'];
+const AD_SDK_EXPORTS = ['default', 'BannerAd', 'BannerAdSize', 'AdsConsent', 'AdsConsentPurposes', 'AdsConsentStatus'];
 // Ignored by git, beside the data twins (see metro/dataAssets.js), and written before Metro crawls.
 const partsFile = path.join(projectRoot, 'build', 'ad-sdk', 'parts.js');
 

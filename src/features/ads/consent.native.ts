@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AdsConsent, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
+import { AdsConsent, AdsConsentPurposes, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
 
 import type { AdsConsentModule, AdsConsentState } from './consent.types';
 
@@ -15,9 +15,6 @@ function publish(next: AdsConsentState): AdsConsentState {
   return state;
 }
 
-/** Purpose 4 of the consent framework: use profiles to select personalised advertising. */
-const SELECT_PERSONALISED_ADS = 4;
-
 async function allowsPersonalisedAds(info: AdsConsentInfo): Promise<boolean> {
   if (info.status === AdsConsentStatus.NOT_REQUIRED) return true;
   if (info.status !== AdsConsentStatus.OBTAINED) return false;
@@ -25,7 +22,8 @@ async function allowsPersonalisedAds(info: AdsConsentInfo): Promise<boolean> {
   // stores one "0"/"1" per purpose, read as it is rather than by decoding the consent string (the
   // decoder does not ship: see metro.config.js).
   try {
-    return (await AdsConsent.getPurposeConsents()).charAt(SELECT_PERSONALISED_ADS - 1) === '1';
+    const purposes = await AdsConsent.getPurposeConsents();
+    return purposes.charAt(AdsConsentPurposes.SELECT_PERSONALISED_ADS - 1) === '1';
   } catch (error) {
     console.warn('reading the ad consent choices failed', error);
     return false;
