@@ -50,6 +50,11 @@ export enum AdsConsentStatus {
   OBTAINED = 'OBTAINED',
 }
 
+/** The purposes of the consent framework, numbered as it numbers them; the app reads only this one. */
+export enum AdsConsentPurposes {
+  SELECT_PERSONALISED_ADS = 4,
+}
+
 export enum AdsConsentPrivacyOptionsRequirementStatus {
   UNKNOWN = 'UNKNOWN',
   REQUIRED = 'REQUIRED',
@@ -63,22 +68,12 @@ export interface AdsConsentInfo {
   isConsentFormAvailable: boolean;
 }
 
-/** Every purpose granted, or every one but personalised ad selection. */
-export function userChoices(selectPersonalisedAds: boolean): Record<string, boolean> {
-  const purposes = [
-    'activelyScanDeviceCharacteristicsForIdentification',
-    'applyMarketResearchToGenerateAudienceInsights',
-    'createAPersonalisedAdsProfile',
-    'createAPersonalisedContentProfile',
-    'developAndImproveProducts',
-    'measureAdPerformance',
-    'measureContentPerformance',
-    'selectBasicAds',
-    'selectPersonalisedContent',
-    'storeAndAccessInformationOnDevice',
-    'usePreciseGeolocationData',
-  ];
-  return { ...Object.fromEntries(purposes.map((p) => [p, true])), selectPersonalisedAds };
+/**
+ * The purpose consents as the consent form stores them, one "0"/"1" per purpose of the framework's
+ * eleven: every purpose granted, or every one but personalised ad selection (the fourth).
+ */
+export function purposeConsents(selectPersonalisedAds: boolean): string {
+  return `111${selectPersonalisedAds ? '1' : '0'}1111111`;
 }
 
 const notRequired = (): Promise<AdsConsentInfo> =>
@@ -94,5 +89,5 @@ export const AdsConsent = {
   loadAndShowConsentFormIfRequired: jest.fn(notRequired),
   getConsentInfo: jest.fn(notRequired),
   gatherConsent: jest.fn(notRequired),
-  getUserChoices: jest.fn(() => Promise.resolve(userChoices(true))),
+  getPurposeConsents: jest.fn(() => Promise.resolve(purposeConsents(true))),
 };

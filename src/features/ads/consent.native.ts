@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AdsConsent, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
+import { AdsConsent, AdsConsentPurposes, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
 
 import type { AdsConsentModule, AdsConsentState } from './consent.types';
 
@@ -18,9 +18,12 @@ function publish(next: AdsConsentState): AdsConsentState {
 async function allowsPersonalisedAds(info: AdsConsentInfo): Promise<boolean> {
   if (info.status === AdsConsentStatus.NOT_REQUIRED) return true;
   if (info.status !== AdsConsentStatus.OBTAINED) return false;
-  // Consent given through the form: personalised only if the user chose that purpose.
+  // Consent given through the form: personalised only if the user chose that purpose. The form
+  // stores one "0"/"1" per purpose, read as it is rather than by decoding the consent string (the
+  // decoder does not ship: see metro.config.js).
   try {
-    return (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+    const purposes = await AdsConsent.getPurposeConsents();
+    return purposes.charAt(AdsConsentPurposes.SELECT_PERSONALISED_ADS - 1) === '1';
   } catch (error) {
     console.warn('reading the ad consent choices failed', error);
     return false;

@@ -4,7 +4,6 @@ import mobileAds, {
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
-  type AdsConsentUserChoices,
 } from 'react-native-google-mobile-ads';
 
 import { AdaptiveBanner, initializeAds } from './adSdk';
@@ -20,7 +19,7 @@ const info = (status: AdsConsentStatus, canRequestAds: boolean): Info => ({
 });
 
 // The mock's helper: every purpose granted, personalised ad selection as given.
-const { userChoices } = jest.requireMock<{ userChoices: (personalised: boolean) => AdsConsentUserChoices }>(
+const { purposeConsents } = jest.requireMock<{ purposeConsents: (personalised: boolean) => string }>(
   'react-native-google-mobile-ads',
 );
 
@@ -58,25 +57,41 @@ describe('ad consent', () => {
     [
       'consented to personalised ads',
       info(AdsConsentStatus.OBTAINED, true),
-      true,
+      purposeConsents(true),
       { canRequestAds: true, personalisedAds: true },
     ],
-    ['declined personalised ads', info(AdsConsentStatus.OBTAINED, true), false, { canRequestAds: true, personalisedAds: false }],
+    [
+      'declined personalised ads',
+      info(AdsConsentStatus.OBTAINED, true),
+      purposeConsents(false),
+      { canRequestAds: true, personalisedAds: false },
+    ],
+    // A form that stored fewer purposes, or none, gave no consent to the fourth.
+    [
+      'granted only the first three purposes',
+      info(AdsConsentStatus.OBTAINED, true),
+      '111',
+      { canRequestAds: true, personalisedAds: false },
+    ],
+    [
+      'answered a form that stored no purposes',
+      info(AdsConsentStatus.OBTAINED, true),
+      '',
+      { canRequestAds: true, personalisedAds: false },
+    ],
     [
       'left the required form unanswered',
       info(AdsConsentStatus.REQUIRED, false),
       null,
       { canRequestAds: false, personalisedAds: false },
     ],
-  ])('a user who %s', async (_case, form, choosesPersonalised, expected) => {
+  ])('a user who %s', async (_case, form, stored, expected) => {
     answer(form);
     // Choices are read only once the form has been answered.
-    if (choosesPersonalised !== null) {
-      jest.mocked(AdsConsent.getUserChoices).mockResolvedValueOnce(userChoices(choosesPersonalised));
-    }
+    if (stored !== null) jest.mocked(AdsConsent.getPurposeConsents).mockResolvedValueOnce(stored);
     await expect(gatherAdsConsent()).resolves.toEqual({ known: true, ...expected });
     expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
-    expect(AdsConsent.getUserChoices).toHaveBeenCalledTimes(choosesPersonalised === null ? 0 : 1);
+    expect(AdsConsent.getPurposeConsents).toHaveBeenCalledTimes(stored === null ? 0 : 1);
     expect(jest.mocked(AdsConsent.requestInfoUpdate).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired).mock.invocationCallOrder[0] ?? 0,
     );
@@ -91,7 +106,7 @@ describe('ad consent', () => {
 
   it('falls back to the answer kept from an earlier run when the form fails', async () => {
     answer(new Error('no network'), info(AdsConsentStatus.OBTAINED, true));
-    jest.mocked(AdsConsent.getUserChoices).mockResolvedValueOnce(userChoices(false));
+    jest.mocked(AdsConsent.getPurposeConsents).mockResolvedValueOnce(purposeConsents(false));
     await expect(gatherAdsConsent()).resolves.toEqual({ known: true, canRequestAds: true, personalisedAds: false });
     expect(console.warn).toHaveBeenCalledTimes(1);
   });
