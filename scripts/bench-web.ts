@@ -360,7 +360,7 @@ function spread(values: readonly number[], unit: (value: number) => string): str
   return `${unit(median(values))} [${unit(Math.min(...values))} .. ${unit(Math.max(...values))}]`;
 }
 
-const COLUMN = 28;
+const COLUMN = 32;
 
 function row(label: string, cells: readonly string[]): string {
   return label.padEnd(30) + cells.map((cell) => cell.padEnd(COLUMN)).join('');
