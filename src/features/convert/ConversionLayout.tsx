@@ -116,7 +116,7 @@ const FieldHint = React.memo(function FieldHint({ hint }: { hint: string }): Rea
   const { paper } = useAppTheme();
   const styles = useStyles();
   return (
-    <Text style={[styles.hintBase, paper.fonts.regular, styles.hint]} maxFontSizeMultiplier={1.5}>
+    <Text style={[paper.fonts.regular, styles.hint]} maxFontSizeMultiplier={1.5}>
       {hint}
     </Text>
   );
@@ -275,12 +275,16 @@ const useStyles = themedStyles((colors) => ({
   field: { margin: 10 },
   lastField: { marginBottom: 0 },
   // Apart from the buttons under it, so a touch meant for them never lands on it.
-  hintBase: {
+  hint: {
     textAlign: 'left',
     writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
     paddingVertical: 4,
+    paddingHorizontal: 4,
+    marginBottom: 8,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.fieldHint,
   },
-  hint: { paddingHorizontal: 4, marginBottom: 8, fontSize: 14, lineHeight: 20, color: colors.fieldHint },
   waiting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   note: { marginHorizontal: 14, marginBottom: 8, fontSize: 14, lineHeight: 20, color: colors.rowText },
   visuallyHidden: {
