@@ -264,7 +264,12 @@ describe('over a fixture of edge cases', () => {
 
 describe('the compact indexes over the shipped tables', () => {
   const read = (name: string): string => readFileSync(join(__dirname, '..', '..', 'resources', `${name}.json`), 'utf8');
-  const [code, traditional, differences, variants] = ['code_map', 'traditional_map', 'taiwan_differences', 'variants_with_code'].map(read);
+  const [code, traditional, differences, variants] = [
+    'code_map',
+    'traditional_map',
+    'taiwan_differences',
+    'variants_with_code',
+  ].map(read);
   const compact = buildConversionTables(code!, traditional!, differences!, variants!);
   // The same tables held in plain Maps, each reverse index whole.
   const firstKeyByValue = (map: ReadonlyMap<string, string>): Map<string, string> => {

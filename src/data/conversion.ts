@@ -80,19 +80,21 @@ function slotOf(code: string): number {
  * in a third of a Map's memory. Any other code goes to a Map beside it.
  */
 class CodeIndex implements ByCode {
-  private readonly slots: (string | undefined)[] = new Array<string | undefined>(CODE_SLOTS);
+  // Made at the first code, so that an empty index costs nothing.
+  private slots: (string | undefined)[] | undefined;
   private others: Map<string, string> | undefined;
   size = 0;
 
   get(code: string): string | undefined {
     const slot = slotOf(code);
-    return slot < 0 ? this.others?.get(code) : this.slots[slot];
+    return slot < 0 ? this.others?.get(code) : this.slots?.[slot];
   }
 
   /** Keeps the first value given for a code. */
   add(code: string, value: string): void {
     const slot = slotOf(code);
     if (slot >= 0) {
+      this.slots ??= new Array<string | undefined>(CODE_SLOTS);
       if (this.slots[slot] !== undefined) return;
       this.slots[slot] = value;
     } else {
