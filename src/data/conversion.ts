@@ -10,7 +10,7 @@ import { parseOrderedStringMap } from './orderedJson';
  */
 
 /** A lookup by code. */
-export interface ByCode {
+interface ByCode {
   get(code: string): string | undefined;
   /** How many codes it holds. */
   readonly size: number;
