@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { codeMapJson, taiwanDifferencesJson, traditionalMapJson } from '../test-utils/tableFixtures';
 import {
   buildConversionTables,
@@ -8,6 +11,7 @@ import {
   convertToSimplified,
   parseScriptTable,
   variantWithCode,
+  type ConversionTables,
 } from './conversion';
 
 // A miniature of the four assets. 卫 pairs with 衛, which the Taiwan book files under 衞;
@@ -255,5 +259,49 @@ describe('over a fixture of edge cases', () => {
     ])('codeToChinese: %s', (_case, code, expected) => {
       expect(codeToChinese(edge, [code], TRADITIONAL)).toEqual([expected]);
     });
+  });
+});
+
+describe('the compact indexes over the shipped tables', () => {
+  const read = (name: string): string => readFileSync(join(__dirname, '..', '..', 'resources', `${name}.json`), 'utf8');
+  const [code, traditional, differences, variants] = [
+    'code_map',
+    'traditional_map',
+    'taiwan_differences',
+    'variants_with_code',
+  ].map(read);
+  const compact = buildConversionTables(code!, traditional!, differences!, variants!);
+  // The same tables held in plain Maps, each reverse index whole.
+  const firstKeyByValue = (map: ReadonlyMap<string, string>): Map<string, string> => {
+    const index = new Map<string, string>();
+    for (const [key, value] of map) if (!index.has(value)) index.set(value, key);
+    return index;
+  };
+  const sections = JSON.parse(differences!) as Record<'characters', Record<string, string>>;
+  const plain: ConversionTables = {
+    code: { ...compact.code, characterByCode: firstKeyByValue(compact.code.members) },
+    script: {
+      ...compact.script!,
+      simplifiedByTraditional: firstKeyByValue(compact.script!.members),
+      taiwanCharacterByCode: new Map(Object.entries(sections.characters)),
+    },
+  };
+  const characters = [...new Set([...`${code}${traditional}${differences}${variants}`].filter((c) => c > '~'))];
+  const codes = [...Array.from({ length: 10_000 }, (_, i) => String(i).padStart(4, '0')), '', '1', '00001', '12a4', '１２３４'];
+
+  it.each([false, true])('gives every character and code what plain Maps give (traditional %s)', (isTraditional) => {
+    const options = { traditional: isTraditional };
+    const text = characters.join('');
+    expect(chineseToCode(compact, text, options)).toEqual(chineseToCode(plain, text, options));
+    expect(codeToChinese(compact, codes, options)).toEqual(codeToChinese(plain, codes, options));
+    expect(convertToSimplified(compact, text)).toBe(convertToSimplified(plain, text));
+    expect(characters.map((c) => variantWithCode(compact, c, options))).toEqual(
+      characters.map((c) => variantWithCode(plain, c, options)),
+    );
+  });
+
+  it('counts each code once', () => {
+    expect(compact.code.characterByCode.size).toBe(plain.code.characterByCode.size);
+    expect(compact.script!.taiwanCharacterByCode.size).toBe(plain.script!.taiwanCharacterByCode.size);
   });
 });

@@ -9,11 +9,18 @@ import { parseOrderedStringMap } from './orderedJson';
  * simplified form (traditional -> simplified -> code, code -> character -> traditional).
  */
 
+/** A lookup by code. */
+interface ByCode {
+  get(code: string): string | undefined;
+  /** How many codes it holds. */
+  readonly size: number;
+}
+
 /** The code table, "resources/code_map.json": character -> code, in file order. */
 export interface CodeTable {
   readonly members: ReadonlyMap<string, string>;
   /** Each code's first character in file order. */
-  readonly characterByCode: ReadonlyMap<string, string>;
+  readonly characterByCode: ByCode;
 }
 
 /**
@@ -23,7 +30,10 @@ export interface CodeTable {
 export interface ScriptTable {
   /** Simplified -> traditional, only pairs both books give the same code. */
   readonly members: ReadonlyMap<string, string>;
-  /** Each traditional form's first simplified key in file order. */
+  /**
+   * Each traditional form's first simplified key in file order, where that key is not the form
+   * itself (see simplifiedKey).
+   */
   readonly simplifiedByTraditional: ReadonlyMap<string, string>;
   /** A variant form the Taiwan book files a paired character under -> the standard form. */
   readonly standardByVariant: ReadonlyMap<string, string>;
@@ -33,7 +43,7 @@ export interface ScriptTable {
    */
   readonly taiwanCodeByCharacter: ReadonlyMap<string, string>;
   /** The Taiwan character where the lookup through the simplified form gives another or none. */
-  readonly taiwanCharacterByCode: ReadonlyMap<string, string>;
+  readonly taiwanCharacterByCode: ByCode;
   /**
    * A character without a code in some mode -> its Unihan variants with a code there, in code
    * point order (the lowest per mode). Empty when the file was not loaded.
@@ -51,20 +61,74 @@ export interface ConversionOptions {
   readonly traditional: boolean;
 }
 
-export const EMPTY_CODE_TABLE: CodeTable = { members: new Map(), characterByCode: new Map() };
+const CODE_SLOTS = 10_000;
 
-function firstKeyByValue(members: ReadonlyMap<string, string>): Map<string, string> {
-  const index = new Map<string, string>();
-  for (const [key, value] of members) {
-    if (!index.has(value)) index.set(value, key);
+/** The slot of a four-digit code, or -1 for any other text. */
+function slotOf(code: string): number {
+  if (code.length !== 4) return -1;
+  let slot = 0;
+  for (let i = 0; i < 4; i++) {
+    const digit = code.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    slot = slot * 10 + digit;
   }
-  return index;
+  return slot;
 }
+
+/**
+ * The books' codes are four digits: an array with a slot for each holds the thousands of them
+ * in a third of a Map's memory. Any other code goes to a Map beside it.
+ */
+class CodeIndex implements ByCode {
+  // Made at the first code, so that an empty index costs nothing.
+  private slots: (string | undefined)[] | undefined;
+  private others: Map<string, string> | undefined;
+  size = 0;
+
+  get(code: string): string | undefined {
+    const slot = slotOf(code);
+    return slot < 0 ? this.others?.get(code) : this.slots?.[slot];
+  }
+
+  /** Keeps the first value given for a code. */
+  add(code: string, value: string): void {
+    const slot = slotOf(code);
+    if (slot >= 0) {
+      this.slots ??= new Array<string | undefined>(CODE_SLOTS);
+      if (this.slots[slot] !== undefined) return;
+      this.slots[slot] = value;
+    } else {
+      this.others ??= new Map();
+      if (this.others.has(code)) return;
+      this.others.set(code, value);
+    }
+    this.size++;
+  }
+}
+
+export const EMPTY_CODE_TABLE: CodeTable = { members: new Map(), characterByCode: new CodeIndex() };
 
 /** Throws on malformed JSON, a top level that is not an object or a value that is not a string. */
 export function parseCodeTable(json: string): CodeTable {
   const members = parseOrderedStringMap(json);
-  return { members, characterByCode: firstKeyByValue(members) };
+  const characterByCode = new CodeIndex();
+  for (const [character, code] of members) characterByCode.add(code, character);
+  return { members, characterByCode };
+}
+
+/**
+ * Two thirds of the traditional forms are their own simplified key; the index leaves those out,
+ * and simplifiedKey finds them in the pairs instead.
+ */
+function simplifiedIndex(members: ReadonlyMap<string, string>): Map<string, string> {
+  const index = new Map<string, string>();
+  const seen = new Set<string>();
+  for (const [key, value] of members) {
+    if (seen.has(value)) continue;
+    seen.add(value);
+    if (key !== value) index.set(value, key);
+  }
+  return index;
 }
 
 const DIFFERENCE_SECTIONS = ['variants', 'codes', 'characters'] as const;
@@ -119,12 +183,14 @@ export function parseScriptTable(
 ): ScriptTable {
   const members = parseOrderedStringMap(traditionalMapJson);
   const { variants, codes, characters } = parseDifferences(taiwanDifferencesJson);
+  const taiwanCharacterByCode = new CodeIndex();
+  for (const [code, character] of characters) taiwanCharacterByCode.add(code, character);
   return {
     members,
-    simplifiedByTraditional: firstKeyByValue(members),
+    simplifiedByTraditional: simplifiedIndex(members),
     standardByVariant: variants,
     taiwanCodeByCharacter: codes,
-    taiwanCharacterByCode: characters,
+    taiwanCharacterByCode,
     variantsWithCode: variantsWithCodeJson === undefined ? new Map() : parseVariantsWithCode(variantsWithCodeJson),
   };
 }
@@ -144,16 +210,23 @@ export function buildConversionTables(
 }
 
 /** An empty member counts as none, as an absent one does. */
-function entry(map: ReadonlyMap<string, string> | undefined, key: string): string | undefined {
+function entry(map: ByCode | undefined, key: string): string | undefined {
   const value = map?.get(key);
   return value === '' ? undefined : value;
+}
+
+/** A traditional form's first simplified key, the form itself included. */
+function simplifiedKey(script: ScriptTable, traditional: string): string | undefined {
+  const index = script.simplifiedByTraditional;
+  if (index.has(traditional)) return entry(index, traditional);
+  return traditional !== '' && script.members.get(traditional) === traditional ? traditional : undefined;
 }
 
 /** The simplified key of a paired traditional character (or of a variant it is filed under). */
 function pairedSimplified(script: ScriptTable | null, character: string): string | undefined {
   if (script === null) return undefined;
   const standard = entry(script.standardByVariant, character) ?? character;
-  return entry(script.simplifiedByTraditional, standard);
+  return simplifiedKey(script, standard);
 }
 
 /**
