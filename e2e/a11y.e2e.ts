@@ -253,6 +253,21 @@ describe('what a screen reader reads', () => {
   });
 });
 
+describe('with a mouse', () => {
+  it('leaves the focus in the field when a button is clicked: Clear, then type on', async () => {
+    const { page } = await app.open({ path: '/home' });
+    await homeDrawn(page);
+    const input = page.getByTestId('chinese-input');
+    await input.click();
+    await page.keyboard.type('中文');
+    await page.getByTestId('chinese-to-code-clear-button').click();
+    await expectValue(page, 'chinese-input', '');
+    expect(await focused(page)).toBe('chinese-input');
+    await page.keyboard.type('文');
+    await expectValue(page, 'chinese-input', '文');
+  });
+});
+
 describe('by keyboard alone', () => {
   it('converts, hears the result in a live region, saves, and clears the history through the dialog', async () => {
     const en = shippedTexts('en-US');

@@ -22,6 +22,10 @@ const instantElevation = web ? { animation: { scale: 0 } } : undefined;
 // react-native-web's transition style; React Native's types do not list it.
 const shadowTransition = (web ? { transitionProperty: 'box-shadow', transitionDuration: '200ms' } : null) as ViewStyle | null;
 
+// A click on the web leaves the focus where it was, as a tap on a phone does: a button taking
+// it from the field would draw both again before the click's own work.
+const keepFocus = web ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : null;
+
 /** Contained buttons side by side, centred; on a screen too narrow for them the row wraps. */
 export function ButtonRow({
   buttons,
@@ -35,7 +39,7 @@ export function ButtonRow({
   return (
     <View style={[styles.row, style]}>
       {buttons.map(({ testID, title, onPress, prominent = false, alternateTitle }) => (
-        <View key={testID} style={[styles.slot, prominent && styles.prominentButton]}>
+        <View key={testID} style={[styles.slot, prominent && styles.prominentButton]} {...keepFocus}>
           <Button
             testID={testID}
             mode="contained"
