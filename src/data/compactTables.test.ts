@@ -31,12 +31,18 @@ const WIDE: [string, string][] = [
   ['后', '後'],
   ['甲', ''],
 ];
+// Keys in the BMP, values mostly outside it.
+const WIDE_VALUES: [string, string][] = [
+  ...Array.from({ length: 20 }, (_, i): [string, string] => [String.fromCharCode(0x4e00 + i), String.fromCodePoint(0x20000 + i)]),
+  ['中', '0022'],
+];
 const ABSENT = ['丁', '𠀀', 'zz', '\uD83D\uD83D', '0022', ' '];
 
 describe('CharacterTable', () => {
   it.each([
     ['entries in and outside the compact form', MIXED],
     ['mostly characters outside the BMP', WIDE],
+    ['values mostly outside the BMP', WIDE_VALUES],
     ['no entries', []],
   ])('answers as a Map of the same entries: %s', (_case, entries) => {
     const table = new CharacterTable(entries);

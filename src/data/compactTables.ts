@@ -59,9 +59,6 @@ function decodeValue(value: number): string {
 
 type Numbers = Uint16Array | Uint32Array;
 
-// Key and value (each below 2^21) packed in one double, so one numeric sort orders the pairs by key.
-const PACK = 2 ** 21;
-
 /**
  * Keys of one character with values that are a four-digit code or one character, sorted in
  * parallel typed arrays; any other entry (an empty value, a longer key...) in a Map beside them.
@@ -74,7 +71,8 @@ export class CharacterTable implements Lookup {
 
   /** `entries` must not repeat a key. */
   constructor(entries: Iterable<readonly [string, string]>) {
-    const packed: number[] = [];
+    const keyPoints: number[] = [];
+    const values: number[] = [];
     const others = new Map<string, string>();
     let wideKeys = 0;
     let wideValues = 0;
@@ -87,28 +85,34 @@ export class CharacterTable implements Lookup {
       }
       if (keyPoint > 0xffff) wideKeys++;
       if (encoded > 0xffff) wideValues++;
-      packed.push(keyPoint * PACK + encoded);
+      keyPoints.push(keyPoint);
+      values.push(encoded);
     }
     // Wider arrays cost two bytes more an entry, a Map entry with its strings some forty: a few
     // characters outside the BMP go to the Map, many widen the arrays.
-    const keysWide = wideKeys * 16 > packed.length;
-    const valuesWide = wideValues * 16 > packed.length;
-    const kept = Float64Array.from(packed).sort();
+    const keysWide = wideKeys * 16 > keyPoints.length;
+    const valuesWide = wideValues * 16 > keyPoints.length;
+    // Key and value packed in one number, so that one numeric sort orders the pairs by key; in
+    // 32 bits where both fit, which sorts several times faster than doubles.
+    const wide = keysWide || valuesWide;
+    const scale = wide ? 2 ** 21 : 2 ** 16;
+    let pairs = wide ? new Float64Array(keyPoints.length) : new Uint32Array(keyPoints.length);
     let count = 0;
-    for (const pair of kept) {
-      const keyPoint = Math.floor(pair / PACK);
-      const value = pair % PACK;
+    for (let i = 0; i < keyPoints.length; i++) {
+      const keyPoint = keyPoints[i]!;
+      const value = values[i]!;
       if ((keyPoint > 0xffff && !keysWide) || (value > 0xffff && !valuesWide)) {
         others.set(String.fromCodePoint(keyPoint), decodeValue(value));
       } else {
-        kept[count++] = pair;
+        pairs[count++] = keyPoint * scale + value;
       }
     }
+    pairs = pairs.subarray(0, count).sort();
     this.keyPoints = keysWide ? new Uint32Array(count) : new Uint16Array(count);
     this.values = valuesWide ? new Uint32Array(count) : new Uint16Array(count);
     for (let i = 0; i < count; i++) {
-      this.keyPoints[i] = Math.floor(kept[i]! / PACK);
-      this.values[i] = kept[i]! % PACK;
+      this.keyPoints[i] = Math.floor(pairs[i]! / scale);
+      this.values[i] = pairs[i]! % scale;
     }
     this.others = others.size > 0 ? others : undefined;
     this.size = count + others.size;
