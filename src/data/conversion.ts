@@ -172,8 +172,9 @@ function entry(map: ByCode | undefined, key: string): string | undefined {
 
 /** A traditional form's first simplified key, the form itself included. */
 function simplifiedKey(script: ScriptTable, traditional: string): string | undefined {
-  const index = script.simplifiedByTraditional;
-  if (index.has(traditional)) return entry(index, traditional);
+  // One search, not has() then get(): a member is never undefined.
+  const indexed = script.simplifiedByTraditional.get(traditional);
+  if (indexed !== undefined) return indexed === '' ? undefined : indexed;
   return traditional !== '' && script.members.get(traditional) === traditional ? traditional : undefined;
 }
 
