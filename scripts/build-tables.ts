@@ -624,7 +624,7 @@ export function measureFidelity(sources: UnihanSources, root: string = PROJECT_R
     variantCount: script.standardByVariant.size,
     taiwanCodeCount: script.taiwanCodeByCharacter.size,
     taiwanCharacterCount: script.taiwanCharacterByCode.size,
-    taiwanNoCodeCount: [...script.taiwanCodeByCharacter].filter(([character, code]) => character === code).length,
+    taiwanNoCodeCount: [...script.taiwanCodeByCharacter.keys()].filter((c) => script.taiwanCodeByCharacter.get(c) === c).length,
     variantsWithCodeCount: script.variantsWithCode.size,
     simplifiedCharToCode: agreement(mainlandBook, toCode(SIMPLIFIED), exact),
     simplifiedCodeToChar: agreement(mainlandBook, toChar(SIMPLIFIED), (character) => [character]),

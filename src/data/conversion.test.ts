@@ -13,6 +13,7 @@ import {
   variantWithCode,
   type ConversionTables,
 } from './conversion';
+import { parseOrderedStringMap } from './orderedJson';
 
 // A miniature of the four assets. 卫 pairs with 衛, which the Taiwan book files under 衞;
 // 家 pairs with itself; 冼 is in both books under different codes (0405 mainland, 8112
@@ -271,19 +272,25 @@ describe('the compact indexes over the shipped tables', () => {
     'variants_with_code',
   ].map(read);
   const compact = buildConversionTables(code!, traditional!, differences!, variants!);
-  // The same tables held in plain Maps, each reverse index whole.
+  // The same tables read straight into plain Maps, each reverse index whole.
   const firstKeyByValue = (map: ReadonlyMap<string, string>): Map<string, string> => {
     const index = new Map<string, string>();
     for (const [key, value] of map) if (!index.has(value)) index.set(value, key);
     return index;
   };
-  const sections = JSON.parse(differences!) as Record<'characters', Record<string, string>>;
+  const mapOf = (object: Record<string, string>) => new Map(Object.entries(object));
+  const sections = JSON.parse(differences!) as Record<'variants' | 'codes' | 'characters', Record<string, string>>;
+  const codeMembers = parseOrderedStringMap(code!);
+  const scriptMembers = parseOrderedStringMap(traditional!);
   const plain: ConversionTables = {
-    code: { ...compact.code, characterByCode: firstKeyByValue(compact.code.members) },
+    code: { members: codeMembers, characterByCode: firstKeyByValue(codeMembers) },
     script: {
-      ...compact.script!,
-      simplifiedByTraditional: firstKeyByValue(compact.script!.members),
-      taiwanCharacterByCode: new Map(Object.entries(sections.characters)),
+      members: scriptMembers,
+      simplifiedByTraditional: firstKeyByValue(scriptMembers),
+      standardByVariant: mapOf(sections.variants),
+      taiwanCodeByCharacter: mapOf(sections.codes),
+      taiwanCharacterByCode: mapOf(sections.characters),
+      variantsWithCode: mapOf(JSON.parse(variants!) as Record<string, string>),
     },
   };
   const characters = [...new Set([...`${code}${traditional}${differences}${variants}`].filter((c) => c > '~'))];
@@ -300,8 +307,17 @@ describe('the compact indexes over the shipped tables', () => {
     );
   });
 
-  it('counts each code once', () => {
-    expect(compact.code.characterByCode.size).toBe(plain.code.characterByCode.size);
-    expect(compact.script!.taiwanCharacterByCode.size).toBe(plain.script!.taiwanCharacterByCode.size);
+  it('counts each key and code once', () => {
+    // Not simplifiedByTraditional: the compact one leaves out forms that are their own key.
+    const sizes = ({ code, script }: ConversionTables) => ({
+      members: code.members.size,
+      characterByCode: code.characterByCode.size,
+      scriptMembers: script!.members.size,
+      standardByVariant: script!.standardByVariant.size,
+      taiwanCodeByCharacter: script!.taiwanCodeByCharacter.size,
+      taiwanCharacterByCode: script!.taiwanCharacterByCode.size,
+      variantsWithCode: script!.variantsWithCode.size,
+    });
+    expect(sizes(compact)).toEqual(sizes(plain));
   });
 });

@@ -1,3 +1,4 @@
+import { CharacterTable, CodeIndex, type ByCode, type Lookup } from './compactTables';
 import { parseOrderedStringMap } from './orderedJson';
 
 /**
@@ -9,16 +10,9 @@ import { parseOrderedStringMap } from './orderedJson';
  * simplified form (traditional -> simplified -> code, code -> character -> traditional).
  */
 
-/** A lookup by code. */
-interface ByCode {
-  get(code: string): string | undefined;
-  /** How many codes it holds. */
-  readonly size: number;
-}
-
-/** The code table, "resources/code_map.json": character -> code, in file order. */
+/** The code table, "resources/code_map.json": character -> code. */
 export interface CodeTable {
-  readonly members: ReadonlyMap<string, string>;
+  readonly members: Lookup;
   /** Each code's first character in file order. */
   readonly characterByCode: ByCode;
 }
@@ -29,26 +23,26 @@ export interface CodeTable {
  */
 export interface ScriptTable {
   /** Simplified -> traditional, only pairs both books give the same code. */
-  readonly members: ReadonlyMap<string, string>;
+  readonly members: Lookup;
   /**
    * Each traditional form's first simplified key in file order, where that key is not the form
    * itself (see simplifiedKey).
    */
-  readonly simplifiedByTraditional: ReadonlyMap<string, string>;
+  readonly simplifiedByTraditional: Lookup;
   /** A variant form the Taiwan book files a paired character under -> the standard form. */
-  readonly standardByVariant: ReadonlyMap<string, string>;
+  readonly standardByVariant: Lookup;
   /**
    * The Taiwan code where the lookup through the simplified form gives another or none; a
    * character mapped to itself gets no code (its mainland code is another character's there).
    */
-  readonly taiwanCodeByCharacter: ReadonlyMap<string, string>;
+  readonly taiwanCodeByCharacter: Lookup;
   /** The Taiwan character where the lookup through the simplified form gives another or none. */
   readonly taiwanCharacterByCode: ByCode;
   /**
    * A character without a code in some mode -> its Unihan variants with a code there, in code
    * point order (the lowest per mode). Empty when the file was not loaded.
    */
-  readonly variantsWithCode: ReadonlyMap<string, string>;
+  readonly variantsWithCode: Lookup;
 }
 
 export interface ConversionTables {
@@ -61,115 +55,75 @@ export interface ConversionOptions {
   readonly traditional: boolean;
 }
 
-const CODE_SLOTS = 10_000;
+const NO_ENTRIES: readonly (readonly [string, string])[] = [];
 
-/** The slot of a four-digit code, or -1 for any other text. */
-function slotOf(code: string): number {
-  if (code.length !== 4) return -1;
-  let slot = 0;
-  for (let i = 0; i < 4; i++) {
-    const digit = code.charCodeAt(i) - 0x30;
-    if (digit < 0 || digit > 9) return -1;
-    slot = slot * 10 + digit;
-  }
-  return slot;
-}
-
-/**
- * The books' codes are four digits: an array with a slot for each holds the thousands of them
- * in a third of a Map's memory. Any other code goes to a Map beside it.
- */
-class CodeIndex implements ByCode {
-  // Made at the first code, so that an empty index costs nothing.
-  private slots: (string | undefined)[] | undefined;
-  private others: Map<string, string> | undefined;
-  size = 0;
-
-  get(code: string): string | undefined {
-    const slot = slotOf(code);
-    return slot < 0 ? this.others?.get(code) : this.slots?.[slot];
-  }
-
-  /** Keeps the first value given for a code. */
-  add(code: string, value: string): void {
-    const slot = slotOf(code);
-    if (slot >= 0) {
-      this.slots ??= new Array<string | undefined>(CODE_SLOTS);
-      if (this.slots[slot] !== undefined) return;
-      this.slots[slot] = value;
-    } else {
-      this.others ??= new Map();
-      if (this.others.has(code)) return;
-      this.others.set(code, value);
-    }
-    this.size++;
-  }
-}
-
-export const EMPTY_CODE_TABLE: CodeTable = { members: new Map(), characterByCode: new CodeIndex() };
+export const EMPTY_CODE_TABLE: CodeTable = {
+  members: new CharacterTable(NO_ENTRIES),
+  characterByCode: new CodeIndex(),
+};
 
 /** Throws on malformed JSON, a top level that is not an object or a value that is not a string. */
 export function parseCodeTable(json: string): CodeTable {
+  // The Map is read once in file order, for the index by code, and then dropped.
   const members = parseOrderedStringMap(json);
   const characterByCode = new CodeIndex();
   for (const [character, code] of members) characterByCode.add(code, character);
-  return { members, characterByCode };
+  return { members: new CharacterTable(members), characterByCode };
 }
 
 /**
  * Two thirds of the traditional forms are their own simplified key; the index leaves those out,
  * and simplifiedKey finds them in the pairs instead.
  */
-function simplifiedIndex(members: ReadonlyMap<string, string>): Map<string, string> {
-  const index = new Map<string, string>();
+function simplifiedIndex(members: ReadonlyMap<string, string>): [string, string][] {
+  const index: [string, string][] = [];
   const seen = new Set<string>();
   for (const [key, value] of members) {
     if (seen.has(value)) continue;
     seen.add(value);
-    if (key !== value) index.set(value, key);
+    if (key !== value) index.push([value, key]);
   }
   return index;
 }
 
 const DIFFERENCE_SECTIONS = ['variants', 'codes', 'characters'] as const;
 
-function stringMember(section: Record<string, unknown>, name: string): Map<string, string> {
-  const map = new Map<string, string>();
-  for (const [key, value] of Object.entries(section)) {
+function stringMembers(section: Record<string, unknown>, name: string): [string, string][] {
+  const entries = Object.entries(section);
+  for (const [key, value] of entries) {
     if (typeof value !== 'string') throw new TypeError(`${name}.${key} is not a string`);
-    map.set(key, value);
   }
-  return map;
+  return entries as [string, string][];
 }
 
-function parseDifferences(json: string): Record<(typeof DIFFERENCE_SECTIONS)[number], Map<string, string>> {
+function parseDifferences(json: string): Record<(typeof DIFFERENCE_SECTIONS)[number], [string, string][]> {
   const parsed: unknown = JSON.parse(json);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new TypeError('the differences table is not an object');
   }
-  const sections = {} as Record<(typeof DIFFERENCE_SECTIONS)[number], Map<string, string>>;
+  const sections = {} as Record<(typeof DIFFERENCE_SECTIONS)[number], [string, string][]>;
   for (const name of DIFFERENCE_SECTIONS) {
     const section = (parsed as Record<string, unknown>)[name];
     if (typeof section !== 'object' || section === null || Array.isArray(section)) {
       throw new TypeError(`the differences table has no "${name}" object`);
     }
     // Lookups by key only, so JSON.parse's reordering of digit keys does not matter here.
-    sections[name] = stringMember(section as Record<string, unknown>, name);
+    sections[name] = stringMembers(section as Record<string, unknown>, name);
   }
   return sections;
 }
 
 /** Throws on malformed JSON, a top level that is not an object or a member that is not a non-empty string. */
-function parseVariantsWithCode(json: string): Map<string, string> {
+function parseVariantsWithCode(json: string): CharacterTable {
   const parsed: unknown = JSON.parse(json);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new TypeError('the variants table is not an object');
   }
-  const variants = stringMember(parsed as Record<string, unknown>, 'variantsWithCode');
+  const variants = stringMembers(parsed as Record<string, unknown>, 'variantsWithCode');
   for (const [key, value] of variants) {
     if (value === '') throw new TypeError(`variantsWithCode.${key} is empty`);
   }
-  return variants;
+  return new CharacterTable(variants);
 }
 
 /**
@@ -186,12 +140,13 @@ export function parseScriptTable(
   const taiwanCharacterByCode = new CodeIndex();
   for (const [code, character] of characters) taiwanCharacterByCode.add(code, character);
   return {
-    members,
-    simplifiedByTraditional: simplifiedIndex(members),
-    standardByVariant: variants,
-    taiwanCodeByCharacter: codes,
+    members: new CharacterTable(members),
+    simplifiedByTraditional: new CharacterTable(simplifiedIndex(members)),
+    standardByVariant: new CharacterTable(variants),
+    taiwanCodeByCharacter: new CharacterTable(codes),
     taiwanCharacterByCode,
-    variantsWithCode: variantsWithCodeJson === undefined ? new Map() : parseVariantsWithCode(variantsWithCodeJson),
+    variantsWithCode:
+      variantsWithCodeJson === undefined ? new CharacterTable(NO_ENTRIES) : parseVariantsWithCode(variantsWithCodeJson),
   };
 }
 
@@ -217,8 +172,9 @@ function entry(map: ByCode | undefined, key: string): string | undefined {
 
 /** A traditional form's first simplified key, the form itself included. */
 function simplifiedKey(script: ScriptTable, traditional: string): string | undefined {
-  const index = script.simplifiedByTraditional;
-  if (index.has(traditional)) return entry(index, traditional);
+  // One search, not has() then get(): a member is never undefined.
+  const indexed = script.simplifiedByTraditional.get(traditional);
+  if (indexed !== undefined) return indexed === '' ? undefined : indexed;
   return traditional !== '' && script.members.get(traditional) === traditional ? traditional : undefined;
 }
 

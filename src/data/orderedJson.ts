@@ -75,8 +75,7 @@ export function parseOrderedStringMap(text: string): Map<string, string> {
       if (text.charCodeAt(pos) !== 0x22) fail(`value of ${JSON.stringify(name)} is not a string`, pos);
       const valueEnd = scanString(pos);
       const value = stringAt(pos, valueEnd);
-      // A value equal to its name shares the name's string: most script pairs are one character twice.
-      members.set(name, value === name ? name : value);
+      members.set(name, value);
       pos = skipWhitespace(valueEnd);
       const c = text.charCodeAt(pos);
       if (c === 0x2c) {

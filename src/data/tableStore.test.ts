@@ -33,11 +33,10 @@ function over(store: TableStore) {
 }
 
 describe('loading', () => {
-  it('keeps integer-like keys in file order, so the first of them in the file wins a shared code', async () => {
+  it('reads integer-like keys in file order, so the first of them in the file wins a shared code', async () => {
     const store = createTableStore(new MemoryBundle({ [CODE_MAP]: '{"b": "5555", "3": "5555", "中": "0022", "1": "0001"}' }));
     await store.ensure();
     const helper = over(store);
-    expect([...helper.codeMap().keys()]).toEqual(['b', '3', '中', '1']);
     expect(helper.codeToChinese(['5555', '0001'], simplified)).toEqual(['b', '1']);
     expect(helper.chineseToCode('3', simplified)).toEqual([['3'], ['5555']]);
   });
