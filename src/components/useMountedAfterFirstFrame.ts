@@ -1,23 +1,41 @@
-import { startTransition, useEffect, useState } from 'react';
+import React, { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
-/**
- * False in the first render, true once that render has been painted. Parts of the first
- * screen that can come a frame later (the result half, a hidden pane, the tab bar's items)
- * wait for it, so the field the user types into is drawn without waiting for them.
- */
-export function useMountedAfterFirstFrame(): boolean {
-  const [mounted, setMounted] = useState(false);
+/** Whether the app's first frame is out; null outside a FirstFrameProvider. */
+const FirstFrameContext = createContext<boolean | null>(null);
+
+/** False until the first render has been painted, then true. */
+function usePaintedOnce(active: boolean): boolean {
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
+    if (!active) return undefined;
     // A frame callback runs before that frame is painted; a task queued from it runs after.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       // As a transition, so that a key typed meanwhile is not held up behind this work.
-      timer = setTimeout(() => startTransition(() => setMounted(true)), 0);
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  return mounted;
+  }, [active]);
+  return painted;
+}
+
+/** Tells the parts below when the app's first frame has been painted, all in one update. */
+export function FirstFrameProvider({ children }: { children: React.ReactNode }): React.ReactElement {
+  const painted = usePaintedOnce(true);
+  return React.createElement(FirstFrameContext.Provider, { value: painted }, children);
+}
+
+/**
+ * False in the app's first render, true once that render has been painted. Parts of the first
+ * screen that can come a frame later (the result half, the tab bar's items) wait for it, so the
+ * field the user types into is drawn without waiting for them; a part built after that frame
+ * (a screen first opened later) is drawn whole at once.
+ */
+export function useMountedAfterFirstFrame(): boolean {
+  const app = useContext(FirstFrameContext);
+  const own = usePaintedOnce(app === null);
+  return app ?? own;
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider, useAppTheme } from '../appTheme';
 import { DialogProvider } from '../components/AppDialog';
+import { FirstFrameProvider } from '../components/useMountedAfterFirstFrame';
 import { paperSettings } from '../components/PaperIcon';
 import { UpdateBanner } from '../components/UpdateBanner';
 import { DataProvider, type AppData } from '../data/DataContext';
@@ -25,7 +26,7 @@ export interface AppProvidersProps {
   children: React.ReactNode;
 }
 
-/** Everything app-wide below the root: safe area, settings, theme, toasts, tables and history, texts, ads, dialogs, the update offer. */
+/** Everything app-wide below the root: safe area, settings, theme, toasts, tables and history, texts, ads, dialogs, the update offer, the news of the first frame. */
 export function AppProviders({ localeTag, data, adFlag, settings, children }: AppProvidersProps): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -37,7 +38,9 @@ export function AppProviders({ localeTag, data, adFlag, settings, children }: Ap
                 <I18nProvider tag={localeTag}>
                   <AdConfigProvider flag={adFlag}>
                     <DialogProvider>
-                      <UpdateBanner>{children}</UpdateBanner>
+                      <FirstFrameProvider>
+                        <UpdateBanner>{children}</UpdateBanner>
+                      </FirstFrameProvider>
                     </DialogProvider>
                   </AdConfigProvider>
                 </I18nProvider>

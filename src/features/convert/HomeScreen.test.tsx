@@ -28,10 +28,12 @@ describe('Home', () => {
     expect(screen.getByTestId('code-input').props.value).toBe('0022');
   });
 
-  it('builds the hidden screen without waiting for a switch to it', async () => {
+  it('builds the other screen at its first switch, its result half with it', async () => {
     await renderApp();
-    expect(screen.getByTestId('code-input', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByTestId('code-input')).toBeNull();
+    expect(screen.queryByTestId('code-input', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Code to Chinese' }));
+    expect(screen.getByTestId('code-input')).toBeTruthy();
+    expect(screen.getByTestId('chinese-output')).toBeTruthy();
   });
 
   it('closes the keyboard on a tap that no control takes', async () => {

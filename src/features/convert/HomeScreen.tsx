@@ -15,16 +15,18 @@ const SCENES = [
 ] as const;
 
 /**
- * The home tab: the two conversion screens under a row of two text tabs. Both stay mounted,
- * the hidden one out of layout, so what was typed in either survives every switch.
+ * The home tab: the two conversion screens under a row of two text tabs. Each is built when
+ * first shown and then stays mounted, the hidden one out of layout, so what was typed in either
+ * survives every switch; one never opened costs nothing.
  */
 export function HomeScreen(): React.ReactElement {
   const t = useT();
   const [selected, setSelected] = useState(0);
-  // The hidden screen is built a frame after the shown one; once built it stays.
-  const hiddenBuilt = useMountedAfterFirstFrame();
+  // A screen is built when it is first shown, and then stays.
+  const [built, setBuilt] = useState<readonly number[]>([selected]);
+  if (!built.includes(selected)) setBuilt([...built, selected]);
   // Reading the tables takes the main thread a while: not before the whole screen is drawn.
-  usePreloadTables(hiddenBuilt);
+  usePreloadTables(useMountedAfterFirstFrame());
   const styles = useStyles();
   return (
     <PageTapCatcher>
@@ -64,7 +66,7 @@ export function HomeScreen(): React.ReactElement {
             accessibilityElementsHidden={!shown}
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
           >
-            {shown || hiddenBuilt ? <Scene /> : null}
+            {built.includes(index) ? <Scene /> : null}
           </View>
         );
       })}
