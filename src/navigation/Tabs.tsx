@@ -2,8 +2,8 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BottomNavigation, Text } from 'react-native-paper';
+import { Platform, Pressable, View, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles, useAppTheme } from '../appTheme';
@@ -45,6 +45,12 @@ function TabBar(props: BottomTabBarProps): React.ReactElement {
   );
 }
 
+/**
+ * The material bar, drawn as Paper's bottom bar draws it (an icon over a label per tab, the
+ * shadow of its raised surface, the tabs at most 168 wide and centred) but without the layers
+ * Paper keeps for animations this bar never runs: its items had as many parts as a screen's
+ * fields and buttons together.
+ */
 function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarProps): React.ReactElement {
   const { colors } = useAppTheme();
   const styles = useStyles();
@@ -55,70 +61,54 @@ function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarPro
     if (!event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
   };
   return (
-    <BottomNavigation.Bar
-      navigationState={state}
-      safeAreaInsets={insets}
-      onTabPress={({ route }) => pressTab(route)}
-      // Paper's dark theme would draw the bar in its own surface grey.
-      style={styles.barGround}
-      renderIcon={({ route, color }) => <AppIcon name={TABS[route.name as keyof TabParamList].icon} size={24} color={color} />}
-      // The default half-white is 2.3:1 on the blue; icons need 3:1.
-      activeColor={colors.onPrimary}
-      inactiveColor={colors.onPrimaryInactiveIcon}
-      // Labels are text and need 4.5:1, which only white reaches on the blue: the selected
-      // one is marked by its weight and its full-white icon.
-      renderLabel={({ route, focused }) => (
-        <Text style={[styles.barLabel, focused && styles.barLabelSelected]} maxFontSizeMultiplier={1.5}>
-          {title(route)}
-        </Text>
-      )}
-      renderTouchable={({
-        key,
-        route,
-        style,
-        children,
-        onPress,
-        onLongPress,
-        testID,
-        accessibilityLabel,
-        accessibilityRole,
-        accessibilityState,
-      }) => {
-        const index = state.routes.findIndex((r) => r.key === route.key);
-        return (
-          <Pressable
-            key={key}
-            // Paper hands the item's plain style; its type also admits animated values.
-            style={style as StyleProp<ViewStyle>}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            testID={testID}
-            accessibilityLabel={accessibilityLabel}
-            accessibilityRole={accessibilityRole}
-            accessibilityState={accessibilityState}
-            // Paper's ripple is the active colour, white, which takes the labels under 4.5:1.
-            android_ripple={{ color: colors.barRipple, borderless: true }}
-            {...webTabProps(index, state.index, state.routes.length, (next) => {
-              const target = state.routes[next];
-              if (target) pressTab(target);
-            })}
-          >
-            {/* The tab is named by its label: the icon glyph and the label's two drawn
-                layers are not read again. */}
-            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              {children}
-            </View>
-          </Pressable>
-        );
-      }}
-      getLabelText={({ route }) => title(route)}
-      getAccessibilityLabel={({ route }) => title(route)}
-      getTestID={({ route }) => TABS[route.name as keyof TabParamList].testID}
-      shifting={false}
-      labeled
-      // The keyboard covers the bar rather than moving the layout.
-      keyboardHidesNavigationBar={false}
-    />
+    <View style={[styles.barGround, styles.barRaised]}>
+      <View
+        style={[styles.barItems, { marginBottom: insets.bottom, marginHorizontal: Math.max(insets.left, insets.right) }]}
+        accessibilityRole="tablist"
+      >
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          const { icon, testID } = TABS[route.name as keyof TabParamList];
+          return (
+            <Pressable
+              key={route.key}
+              style={styles.barItem}
+              onPress={() => pressTab(route)}
+              onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+              testID={testID}
+              accessibilityLabel={title(route)}
+              accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
+              accessibilityState={{ selected: focused }}
+              // A white ripple would take the labels under 4.5:1 on the blue.
+              android_ripple={{ color: colors.barRipple, borderless: true }}
+              {...webTabProps(index, state.index, state.routes.length, (next) => {
+                const target = state.routes[next];
+                if (target) pressTab(target);
+              })}
+            >
+              {/* The tab is named by its label: the icon glyph and the label are not read again. */}
+              <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                <View style={styles.barIcon}>
+                  <View style={styles.barFill}>
+                    {/* The default half-white is 2.3:1 on the blue; icons need 3:1. */}
+                    <AppIcon name={icon} size={24} color={focused ? colors.onPrimary : colors.onPrimaryInactiveIcon} />
+                  </View>
+                </View>
+                <View style={styles.barLabelBox}>
+                  <View style={styles.barFill}>
+                    {/* Labels are text and need 4.5:1, which only white reaches on the blue: the
+                        selected one is marked by its weight and its full-white icon. */}
+                    <Text style={[styles.barLabel, focused && styles.barLabelSelected]} maxFontSizeMultiplier={1.5}>
+                      {title(route)}
+                    </Text>
+                  </View>
+                </View>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
   );
 }
 
@@ -156,11 +146,35 @@ export function Tabs(): React.ReactElement {
 
 /** The material bar's height at the default text size, without the bottom inset. */
 const BAR_HEIGHT = 54;
+/** The widest a tab grows on a wide window. */
+const MAX_TAB_WIDTH = 168;
 
 const useStyles = themedStyles((colors) => ({
   barGround: { backgroundColor: colors.primary },
+  // Paper's raised surface (elevation 4); its shadow props are the web's box shadow.
+  barRaised: (Platform.OS === 'web'
+    ? { boxShadow: 'rgba(0, 0, 0, 0.24) 0px 3px 4px 0px' }
+    : {
+        elevation: 4,
+        shadowColor: '#000000',
+        shadowOffset: { width: 0, height: 3 },
+        shadowOpacity: 0.24,
+        shadowRadius: 4,
+      }) as ViewStyle,
+  barItems: { flexDirection: 'row', width: '100%', maxWidth: MAX_TAB_WIDTH * 3, alignSelf: 'center' },
+  barItem: { flex: 1, paddingVertical: 6 },
+  barIcon: { height: 24, width: 24, marginTop: 2, marginHorizontal: 12, alignSelf: 'center' },
+  barFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  // The label sits over a 16-high box and may run below it at a large text size, as Paper's does.
+  barLabelBox: { height: 16, paddingBottom: 2 },
   page: { flex: 1, alignSelf: 'stretch' },
   statusStrip: { backgroundColor: colors.primary },
-  barLabel: { color: colors.onPrimary, fontSize: 12, textAlign: 'center', backgroundColor: 'transparent' },
+  barLabel: {
+    alignSelf: 'stretch',
+    color: colors.onPrimary,
+    fontSize: 12,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+  },
   barLabelSelected: { fontWeight: '700' },
 }));

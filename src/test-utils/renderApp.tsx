@@ -110,8 +110,8 @@ export async function renderApp({
       <RootNavigator navigation={navigation} withLinking={false} />
     </AppProviders>,
   );
-  const bar = await screen.findByTestId('bottom-navigation-bar-content');
-  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 56 } } });
+  // The bar's items follow the first frame.
+  await screen.findByTestId('tab-bar-home');
   await settle(LIST_BATCHING_MS);
   return { ...result, navigation, data, settings };
 }

@@ -115,13 +115,9 @@ describe('the Settings page', () => {
   ])('%s, its back arrow leads to the About tab', async (_how, direct) => {
     const app = await renderApp();
     if (direct) {
-      // As the web's linking builds a visit to /settings; the tabs below are new, and their bar takes
-      // presses once it has a layout.
+      // As the web's linking builds a visit to /settings; the tabs below are new.
       await act(async () => app.navigation.reset({ index: 1, routes: [{ name: 'home' }, { name: 'settings' }] }));
       await settle(50);
-      fireEvent(screen.getByTestId('bottom-navigation-bar-content', { includeHiddenElements: true }), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 56 } },
-      });
     } else {
       await openSettings(app);
     }
