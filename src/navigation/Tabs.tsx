@@ -74,7 +74,6 @@ function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarPro
               key={route.key}
               style={styles.barItem}
               onPress={() => pressTab(route)}
-              onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               testID={testID}
               accessibilityLabel={title(route)}
               accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
@@ -161,7 +160,15 @@ const useStyles = themedStyles((colors) => ({
         shadowOpacity: 0.24,
         shadowRadius: 4,
       }) as ViewStyle,
-  barItems: { flexDirection: 'row', width: '100%', maxWidth: MAX_TAB_WIDTH * 3, alignSelf: 'center' },
+  // On the phones the tabs' ripples stay inside the bar, as Paper's do; the web keeps a focused
+  // tab's ring whole.
+  barItems: {
+    flexDirection: 'row',
+    width: '100%',
+    maxWidth: MAX_TAB_WIDTH * 3,
+    alignSelf: 'center',
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
+  },
   barItem: { flex: 1, paddingVertical: 6 },
   barIcon: { height: 24, width: 24, marginTop: 2, marginHorizontal: 12, alignSelf: 'center' },
   barFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
