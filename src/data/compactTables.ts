@@ -1,7 +1,7 @@
 /**
  * Read-only lookups for the character tables in typed arrays. A Map of the code table holds two
  * heap strings and a slot in a hash table per entry; here an entry is two numbers, and `get`
- * makes its value's string when asked. Lookups are a binary search (or an index by code).
+ * makes its value's string when asked. A lookup reads a slot by code point or by code.
  */
 
 /** A lookup by character: what the conversions read of a table. */
@@ -57,87 +57,76 @@ function decodeValue(value: number): string {
   return value < FIRST_CHARACTER ? String(value).padStart(4, '0') : String.fromCodePoint(value);
 }
 
-type Numbers = Uint16Array | Uint32Array;
+/** The index of `keyPoint` in the sorted `keyPoints`, or -1. */
+function searchSorted(keyPoints: Uint32Array, keyPoint: number): number {
+  let low = 0;
+  let high = keyPoints.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const at = keyPoints[middle]!;
+    if (at === keyPoint) return middle;
+    if (at < keyPoint) low = middle + 1;
+    else high = middle - 1;
+  }
+  return -1;
+}
 
 /**
- * Keys of one character with values that are a four-digit code or one character, sorted in
- * parallel typed arrays; any other entry (an empty value, a longer key...) in a Map beside them.
+ * Keys of one character with values that are a four-digit code or one character, as numbers:
+ * a key in the BMP finds its value in a slot of its own (one read, quick even before the engine
+ * has optimised the lookup, as on the first conversion of a session); a key beyond it by a
+ * binary search of the few such keys; any other entry (an empty value, a longer key...) sits in
+ * a Map beside them.
  */
 export class CharacterTable implements Lookup {
-  private readonly keyPoints: Numbers;
-  private readonly values: Numbers;
+  /** The code point of slot 0. */
+  private readonly first: number;
+  /** Each BMP key's value as a number, plus one; 0 where there is none. */
+  private readonly slots: Uint16Array;
+  private readonly wideKeys: Uint32Array;
+  private readonly wideValues: Uint32Array;
   private readonly others: Map<string, string> | undefined;
   readonly size: number;
 
   /** `entries` must not repeat a key. */
   constructor(entries: Iterable<readonly [string, string]>) {
-    const keyPoints: number[] = [];
-    const values: number[] = [];
+    const narrow: [number, number][] = [];
+    const wide: [number, number][] = [];
     const others = new Map<string, string>();
-    let wideKeys = 0;
-    let wideValues = 0;
     for (const [key, value] of entries) {
       const keyPoint = codePointOf(key);
       const encoded = encodeValue(value);
-      if (keyPoint < 0 || encoded < 0) {
-        others.set(key, value);
-        continue;
-      }
-      if (keyPoint > 0xffff) wideKeys++;
-      if (encoded > 0xffff) wideValues++;
-      keyPoints.push(keyPoint);
-      values.push(encoded);
+      if (keyPoint < 0 || encoded < 0 || (keyPoint <= 0xffff && encoded >= 0xffff)) others.set(key, value);
+      else (keyPoint <= 0xffff ? narrow : wide).push([keyPoint, encoded]);
     }
-    // Wider arrays cost two bytes more an entry, a Map entry with its strings some forty: a few
-    // characters outside the BMP go to the Map, many widen the arrays.
-    const keysWide = wideKeys * 16 > keyPoints.length;
-    const valuesWide = wideValues * 16 > keyPoints.length;
-    // Key and value packed in one number, so that one numeric sort orders the pairs by key; in
-    // 32 bits where both fit, which sorts several times faster than doubles.
-    const wide = keysWide || valuesWide;
-    const scale = wide ? 2 ** 21 : 2 ** 16;
-    let pairs = wide ? new Float64Array(keyPoints.length) : new Uint32Array(keyPoints.length);
-    let count = 0;
-    for (let i = 0; i < keyPoints.length; i++) {
-      const keyPoint = keyPoints[i]!;
-      const value = values[i]!;
-      if ((keyPoint > 0xffff && !keysWide) || (value > 0xffff && !valuesWide)) {
-        others.set(String.fromCodePoint(keyPoint), decodeValue(value));
-      } else {
-        pairs[count++] = keyPoint * scale + value;
-      }
+    let first = 0;
+    let last = -1;
+    for (const [keyPoint] of narrow) {
+      if (last < 0 || keyPoint < first) first = keyPoint;
+      if (keyPoint > last) last = keyPoint;
     }
-    pairs = pairs.subarray(0, count).sort();
-    this.keyPoints = keysWide ? new Uint32Array(count) : new Uint16Array(count);
-    this.values = valuesWide ? new Uint32Array(count) : new Uint16Array(count);
-    for (let i = 0; i < count; i++) {
-      this.keyPoints[i] = Math.floor(pairs[i]! / scale);
-      this.values[i] = pairs[i]! % scale;
-    }
+    this.first = first;
+    this.slots = new Uint16Array(last - first + 1);
+    for (const [keyPoint, encoded] of narrow) this.slots[keyPoint - first] = encoded + 1;
+    wide.sort((a, b) => a[0] - b[0]);
+    this.wideKeys = Uint32Array.from(wide, ([keyPoint]) => keyPoint);
+    this.wideValues = Uint32Array.from(wide, ([, encoded]) => encoded);
     this.others = others.size > 0 ? others : undefined;
-    this.size = count + others.size;
+    this.size = narrow.length + wide.length + others.size;
   }
 
-  /** The index of `key` in the arrays, or -1. */
+  /** The value's number of `key`, or -1 when it is not held as a number. */
   private find(key: string): number {
     const keyPoint = codePointOf(key);
     if (keyPoint < 0) return -1;
-    const keys = this.keyPoints;
-    let low = 0;
-    let high = keys.length - 1;
-    while (low <= high) {
-      const middle = (low + high) >>> 1;
-      const at = keys[middle]!;
-      if (at === keyPoint) return middle;
-      if (at < keyPoint) low = middle + 1;
-      else high = middle - 1;
-    }
-    return -1;
+    if (keyPoint <= 0xffff) return (this.slots[keyPoint - this.first] ?? 0) - 1;
+    const index = searchSorted(this.wideKeys, keyPoint);
+    return index < 0 ? -1 : this.wideValues[index]!;
   }
 
   get(key: string): string | undefined {
-    const index = this.find(key);
-    return index >= 0 ? decodeValue(this.values[index]!) : this.others?.get(key);
+    const value = this.find(key);
+    return value >= 0 ? decodeValue(value) : this.others?.get(key);
   }
 
   has(key: string): boolean {
@@ -145,7 +134,8 @@ export class CharacterTable implements Lookup {
   }
 
   *keys(): IterableIterator<string> {
-    for (const keyPoint of this.keyPoints) yield String.fromCodePoint(keyPoint);
+    for (let i = 0; i < this.slots.length; i++) if (this.slots[i] !== 0) yield String.fromCharCode(this.first + i);
+    for (const keyPoint of this.wideKeys) yield String.fromCodePoint(keyPoint);
     if (this.others !== undefined) yield* this.others.keys();
   }
 }
