@@ -44,7 +44,7 @@ function separatorWrapped(value: string): React.ReactNode[] {
       return (
         <React.Fragment key={index}>
           {part}
-          <wbr />
+          {BREAK}
         </React.Fragment>
       );
     return part.length <= UNBROKEN_ENTRY && CODE_OR_PAIR.test(part) ? (
@@ -58,6 +58,8 @@ function separatorWrapped(value: string): React.ReactNode[] {
 }
 
 const NO_WRAP = { whiteSpace: 'nowrap' } as const;
+// One element for every break: React passes over an element it drew last time unchanged.
+const BREAK = <wbr />;
 
 /** The label's text size and line, at the default text size. */
 const LABEL_FONT_SIZE = 15;
