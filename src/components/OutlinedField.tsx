@@ -144,6 +144,57 @@ const DrawnText = React.memo(function DrawnText({
   );
 });
 
+// The outline and the label are drawn again for a focus change only, not for a new value.
+const FieldOutline = React.memo(function FieldOutline({
+  top,
+  fill,
+  radius,
+  color,
+  width,
+}: {
+  top: number;
+  fill: string;
+  radius: number;
+  color: string;
+  width: number;
+}): React.ReactElement {
+  const styles = useStyles();
+  return (
+    <View
+      testID="text-input-outline"
+      pointerEvents="none"
+      style={[styles.outline, { top, backgroundColor: fill, borderRadius: radius, borderColor: color, borderWidth: width }]}
+    />
+  );
+});
+
+const FieldLabel = React.memo(function FieldLabel({
+  testID,
+  label,
+  fill,
+  color,
+}: {
+  testID: string;
+  label: string;
+  fill: string;
+  color: string;
+}): React.ReactElement {
+  const styles = useStyles();
+  return (
+    <View style={styles.labelRow} pointerEvents="none">
+      <Text
+        testID={testID}
+        style={[styles.label, { backgroundColor: fill, color }]}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {label}
+      </Text>
+    </View>
+  );
+});
+
 /**
  * An outlined multi-line field, editable or read-only, its label always in the gap at the top
  * of the outline, drawn with the measures of Paper's outlined field but without its text input:
@@ -219,19 +270,12 @@ export function OutlinedField({
   );
   return (
     <View style={{ paddingTop: notch }}>
-      <View
-        testID="text-input-outline"
-        pointerEvents="none"
-        style={[
-          styles.outline,
-          {
-            top: notch,
-            backgroundColor: fill,
-            borderRadius: paper.roundness,
-            borderColor: focused ? colors.focus : (outlineColor ?? colors.fieldOutlineSoft),
-            borderWidth: focused ? 2 : 1,
-          },
-        ]}
+      <FieldOutline
+        top={notch}
+        fill={fill}
+        radius={paper.roundness}
+        color={focused ? colors.focus : (outlineColor ?? colors.fieldOutlineSoft)}
+        width={focused ? 2 : 1}
       />
       <View style={styles.content}>
         {drawn ? (
@@ -244,17 +288,7 @@ export function OutlinedField({
         )}
       </View>
       {/* Drawn over the outline, on the field's fill so the line stops either side of it. */}
-      <View style={styles.labelRow} pointerEvents="none">
-        <Text
-          testID={`${testID}-label`}
-          style={[styles.label, { backgroundColor: fill, color: focused ? colors.link : colors.fieldLabel }]}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {label}
-        </Text>
-      </View>
+      <FieldLabel testID={`${testID}-label`} label={label} fill={fill} color={focused ? colors.link : colors.fieldLabel} />
     </View>
   );
 }

@@ -108,6 +108,16 @@ function ResultAnnouncement({ testID, value }: { testID: string; value: string }
   );
 }
 
+/** Said when a result starts to wait for the tables; drawn again only when that changes. */
+const WaitingAnnouncement = React.memo(function WaitingAnnouncement({ label }: { label: string }): React.ReactElement {
+  const styles = useStyles();
+  return (
+    <Text style={styles.visuallyHidden} accessibilityLiveRegion="polite" aria-live="polite" role="status">
+      {label}
+    </Text>
+  );
+});
+
 /**
  * The hint line under a field, set as Paper's helper text sets it but without the animation
  * that shows it, which a hint shown throughout never needs.
@@ -158,12 +168,8 @@ const ConversionField = React.memo(function ConversionField({
           </View>
         ) : null}
       </View>
-      {onChangeText === undefined ? (
-        // A load that keeps the result waiting is said once when it starts.
-        <Text style={styles.visuallyHidden} accessibilityLiveRegion="polite" aria-live="polite" role="status">
-          {waitingLabel ?? ''}
-        </Text>
-      ) : null}
+      {/* A load that keeps the result waiting is said once when it starts. */}
+      {onChangeText === undefined ? <WaitingAnnouncement label={waitingLabel ?? ''} /> : null}
       {onChangeText === undefined && Platform.OS === 'web' ? <ResultAnnouncement testID={testID} value={value} /> : null}
       <FieldHint hint={hint} />
     </View>
