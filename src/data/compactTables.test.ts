@@ -21,7 +21,7 @@ const MIXED: [string, string][] = [
   ['\uD83D', '\uDC00'], // lone surrogates
   ['\u0000', '0042'],
 ];
-// Enough characters outside the BMP to widen the arrays.
+// Many keys outside the BMP, found by the binary search beside the slots.
 const WIDE: [string, string][] = [
   ...Array.from({ length: 20 }, (_, i): [string, string] => [
     String.fromCodePoint(0x20000 + i * 7),
