@@ -1,11 +1,11 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { useStableCallback } from '../../components/useStableCallback';
 import { useData } from '../../data/DataContext';
 import type { CollectResult } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
+import { dismissKeyboardAfterFrame } from '../../platform/keyboard';
 import { showToast } from '../../platform/toast';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
@@ -39,7 +39,7 @@ export function ChineseToCodeScreen(): React.ReactElement {
 
   const convert = useStableCallback((): void => {
     if (text.length === 0) return;
-    if (conversion.convert(() => latest.current)) Keyboard.dismiss();
+    if (conversion.convert(() => latest.current)) dismissKeyboardAfterFrame();
   });
 
   const clear = useStableCallback((): void => {

@@ -1,9 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { themedStyles } from '../../appTheme';
 import { useStableCallback } from '../../components/useStableCallback';
 import { useT } from '../../i18n/I18nProvider';
+import { dismissKeyboardAfterFrame } from '../../platform/keyboard';
 import { useSettings } from '../settings/useSettings';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
@@ -26,7 +27,7 @@ export function CodeToChineseScreen(): React.ReactElement {
     if (codes.length === 0) return;
     // The codes as they were at the press, whatever the field holds once the tables are in.
     const pressed = codes;
-    if (conversion.convert(() => pressed)) Keyboard.dismiss();
+    if (conversion.convert(() => pressed)) dismissKeyboardAfterFrame();
   });
 
   const clear = useStableCallback((): void => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Keyboard } from 'react-native';
 
 import { copyText, readText } from '../../platform/clipboard';
 import * as toastModule from '../../platform/toast';
@@ -116,13 +116,27 @@ describe.each(screens)('$name', (c) => {
     expect(await readText()).toBe(c.shown);
   });
 
-  it('refuses more than 100 units with a toast and converts nothing', async () => {
+  it('closes the keyboard after the frame that shows the result, not before it', async () => {
     await show();
+    await convert();
+    press('clear');
+    const shownAtDismiss: unknown[] = [];
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => shownAtDismiss.push(output().props.value));
+    fireEvent.changeText(input(), c.sample);
+    press('convert');
+    expect(shownAtDismiss).toEqual([]);
+    await waitFor(() => expect(shownAtDismiss).toEqual([c.shown]));
+  });
+
+  it('refuses more than 100 units with a toast, converts nothing and leaves the keyboard up', async () => {
+    await show();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fireEvent.changeText(input(), c.prefix === 'chinese-to-code' ? '中'.repeat(101) : Array(101).fill('0022').join(','));
     press('convert');
     await settle();
     expect(toast).toHaveBeenCalledWith('At most 100 characters');
     expect(output().props.value).toBe('');
+    expect(dismiss).not.toHaveBeenCalled();
   });
 
   it.each([
