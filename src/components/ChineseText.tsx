@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import { useChineseLang } from '../i18n/I18nProvider';
 
@@ -27,11 +27,13 @@ export function useChineseMarked(): (text: string) => React.ReactNode {
   return (text) => {
     const parts = text.split(HAN_RUNS);
     if (parts.length === 1 || langOf(parts[1]!).lang === undefined) return text;
+    // Plain elements inside the text, as the result field draws its parts: a styled text
+    // given a language provides it to what it holds, at a cost on every draw.
     return parts.map((part, index) =>
       index % 2 === 1 ? (
-        <Text key={index} {...langOf(part)}>
+        <span key={index} {...langOf(part)}>
           {part}
-        </Text>
+        </span>
       ) : (
         part
       ),
