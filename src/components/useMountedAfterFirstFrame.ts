@@ -1,5 +1,7 @@
 import React, { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
+import { afterNextPaint } from '../platform/afterNextPaint';
+
 /** Whether the app's first frame is out; null outside a FirstFrameProvider. */
 const FirstFrameContext = createContext<boolean | null>(null);
 
@@ -8,16 +10,8 @@ function usePaintedOnce(active: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!active) return undefined;
-    // A frame callback runs before that frame is painted; a task queued from it runs after.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // As a transition, so that a key typed meanwhile is not held up behind this work.
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // As a transition, so that a key typed meanwhile is not held up behind this work.
+    return afterNextPaint(() => startTransition(() => setPainted(true)));
   }, [active]);
   return painted;
 }

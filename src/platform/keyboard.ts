@@ -1,10 +1,11 @@
 import { Keyboard } from 'react-native';
 
+import { afterNextPaint } from './afterNextPaint';
+
 /**
  * Closes the keyboard once the next frame is out. Closing it blurs the field, which is then
  * drawn again without its focus ring; done at once, that came before the result of the tap.
  */
 export function dismissKeyboardAfterFrame(): void {
-  // A task queued from a frame's callback runs once that frame has been painted.
-  requestAnimationFrame(() => setTimeout(() => Keyboard.dismiss(), 0));
+  afterNextPaint(() => Keyboard.dismiss());
 }

@@ -17,6 +17,7 @@ import { OutlinedField } from '../../components/OutlinedField';
 import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
 import { useIsAdOn } from '../ads/AdBanner';
 import { useT } from '../../i18n/I18nProvider';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { codeNotesText } from './codeNotesText';
 import type { Conversion } from './useConversion';
 
@@ -90,17 +91,7 @@ export function useResultStatus(
 function ResultAnnouncement({ testID, value }: { testID: string; value: string }): React.ReactElement {
   const styles = useStyles();
   const [said, setSaid] = useState(value);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task posted from the next frame's callback runs once that frame is out.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSaid(value));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [value]);
+  useEffect(() => afterNextPaint(() => setSaid(value)), [value]);
   return (
     <Text style={[styles.visuallyHidden, styles.oneLine]} aria-live="polite" role="status" testID={`${testID}-announcement`}>
       {said}
