@@ -1,6 +1,6 @@
 import { Preferences, StorageFullError, type PreferencesBackend } from '../platform/preferences';
 import { namedLocks } from '../test-utils/fakes';
-import { historyKeys, HistoryStore } from './historyStore';
+import { historyKeys, HistoryStore, MAX_HISTORY_ENTRIES } from './historyStore';
 
 /** mulberry32: a tiny seeded generator, so a failing sequence can be replayed by its seed. */
 function generator(seed: number): () => number {
@@ -98,22 +98,30 @@ interface ModelOptions {
   /** Extra turns a write may wait after its read. */
   window: number;
   locking?: boolean;
+  /** Entries stored before the first run, as from earlier use. */
+  prefill?: number;
 }
 
 /** Runs one random sequence; returns what went wrong, empty when nothing did. */
-async function runSequence(seed: number, { tabs, window, locking = true }: ModelOptions): Promise<string[]> {
+async function runSequence(seed: number, { tabs, window, locking = true, prefill = 0 }: ModelOptions): Promise<string[]> {
   const random = generator(seed);
   const device = new FlakyDevice(random);
   device.quota = 4000;
   device.window = window;
   device.locking = locking;
   const problems: string[] = [];
-  let seq = 0;
+  let seq = prefill;
+  if (prefill > 0) {
+    const earlier = Array.from({ length: prefill }, (_, i) => `e${prefill - i}_1`);
+    device.data.set(historyKeys.history, JSON.stringify(earlier));
+  }
   const outstanding: Promise<unknown>[] = [];
   /** The tab that collected each entry. */
   const tabOf = new Map<number, number>();
   /** Entries the user was told are saved and that no landed clear may have removed since. */
   const promised = new Set<number>();
+  /** Entries the user was told did not fit in the history. */
+  const toldFull = new Set<number>();
   /** Per tab: entries it collected before a clear it was told landed; they must never come back. */
   const clearedBelow = Array.from({ length: tabs }, () => 0);
   /** Per tab: its clears not known to have landed. */
@@ -161,6 +169,8 @@ async function runSequence(seed: number, { tabs, window, locking = true }: Model
       if (s < unsure) promised.delete(s);
       else problems.push(`step ${step}: e${s} told saved, missing`);
     }
+    if (seqs.length > MAX_HISTORY_ENTRIES + 1) problems.push(`step ${step}: ${seqs.length} entries stored`);
+    for (const s of toldFull) if (seqs.includes(s)) problems.push(`step ${step}: e${s} told full, stored`);
     const twice = seqs.filter((s, i) => seqs.indexOf(s) !== i);
     if (twice.length > 0) problems.push(`step ${step}: stored twice: ${twice.join(' ')}`);
     for (let tab = 0; tab < tabs; tab++) {
@@ -205,6 +215,7 @@ async function runSequence(seed: number, { tabs, window, locking = true }: Model
       tabOf.set(at, tab);
       outstanding.push(
         store.collect(`e${at}`).then((result) => {
+          if (result === 'full') toldFull.add(at);
           if (result !== 'saved') return;
           hasRead[tab] = true;
           promised.add(at);
@@ -271,8 +282,10 @@ describe('the history store under random faults', () => {
   it.each<[string, ModelOptions]>([
     ['one tab', { tabs: 1, window: 0 }],
     ['two tabs, with a wide window between read and write', { tabs: 2, window: 40 }],
+    ['one tab over a history at its bound', { tabs: 1, window: 0, prefill: MAX_HISTORY_ENTRIES }],
+    ['three tabs over a history at its bound, with a wide window', { tabs: 3, window: 40, prefill: MAX_HISTORY_ENTRIES }],
   ])(
-    '%s: loses nothing it reported saved, stores nothing twice, keeps clears it reported, and deletes undecodable values only as agreed',
+    '%s: loses nothing it reported saved, stores nothing twice or past the bound, keeps clears it reported, and deletes undecodable values only as agreed',
     async (_name, options) => {
       expect(await failingSeeds(options)).toEqual([]);
     },

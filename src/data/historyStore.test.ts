@@ -93,23 +93,77 @@ describe('HistoryStore reading and collecting', () => {
     expect(device.applied).toEqual([`remove ${KEY}`]);
   });
 
-  it.each([
-    [MAX_HISTORY_ENTRIES - 1, 'saved'],
-    [MAX_HISTORY_ENTRIES, 'saved'],
-    [MAX_HISTORY_ENTRIES + 1, 'full'],
-  ])('with %i entries stored, a save comes to %p, counted once the stored list is in', async (count, result) => {
-    device.data.set(KEY, JSON.stringify(Array.from({ length: count }, (_, i) => `s${i}_1`)));
-    // Not read yet: the count must wait for the stored list.
-    await expect(store.collect('new')).resolves.toBe(result);
-    expect(stored()).toHaveLength(result === 'saved' ? count + 1 : count);
+  /** Saves of `texts` made at once, as the user can make them; their answers in call order. */
+  const AT_ONCE = {
+    'before the first read lands': (texts: string[]) => Promise.all(texts.map((text) => store.collect(text))),
+    'after the first read': async (texts: string[]) => {
+      await store.load();
+      return Promise.all(texts.map((text) => store.collect(text)));
+    },
+    'from as many tabs, before their first reads': (texts: string[]) => {
+      const tabs = texts.map(newRun);
+      return Promise.all(texts.map((text, i) => tabs[i]!.collect(text)));
+    },
+    'from as many tabs, each having read the list': async (texts: string[]) => {
+      const tabs = texts.map(newRun);
+      await Promise.all(tabs.map((tab) => tab.load()));
+      return Promise.all(texts.map((text, i) => tabs[i]!.collect(text)));
+    },
+  } satisfies Record<string, (texts: string[]) => Promise<CollectResult[]>>;
+
+  it.each<[number, keyof typeof AT_ONCE, number, number]>([
+    [MAX_HISTORY_ENTRIES - 1, 'before the first read lands', 1, 1],
+    [MAX_HISTORY_ENTRIES, 'before the first read lands', 1, 1],
+    [MAX_HISTORY_ENTRIES + 1, 'before the first read lands', 1, 0],
+    [MAX_HISTORY_ENTRIES, 'before the first read lands', 3, 1],
+    [MAX_HISTORY_ENTRIES - 1, 'before the first read lands', 3, 2],
+    [MAX_HISTORY_ENTRIES, 'after the first read', 3, 1],
+    [MAX_HISTORY_ENTRIES + 1, 'after the first read', 3, 0],
+    [MAX_HISTORY_ENTRIES, 'from as many tabs, before their first reads', 3, 1],
+    [MAX_HISTORY_ENTRIES, 'from as many tabs, each having read the list', 3, 1],
+    [MAX_HISTORY_ENTRIES - 1, 'from as many tabs, each having read the list', 3, 2],
+  ])(
+    'with %i entries stored, saves made %s (%i of them): %i told saved and stored, the others told full',
+    async (count, how, saves, saved) => {
+      const old = Array.from({ length: count }, (_, i) => `s${i}_1`);
+      device.data.set(KEY, JSON.stringify(old));
+      const texts = Array.from({ length: saves }, (_, i) => `new${i}`);
+      const results = await AT_ONCE[how](texts);
+
+      // Sorted: 'full' before 'saved'.
+      expect([...results].sort()).toEqual([
+        ...Array<CollectResult>(saves - saved).fill('full'),
+        ...Array<CollectResult>(saved).fill('saved'),
+      ]);
+      const told = texts.filter((_, i) => results[i] === 'saved').map((text) => `${text}_1`);
+      expect(stored()).toEqual([...told.reverse(), ...old]);
+      expect(stored()).toHaveLength(Math.min(count + saved, MAX_HISTORY_ENTRIES + 1));
+      // Nothing refused stays listed as if it were waiting.
+      if (!how.startsWith('from')) expect(listed()).toEqual(stored());
+    },
+  );
+
+  it('lets a save promised a retry go before newer ones when one place is left', async () => {
+    device.data.set(KEY, JSON.stringify(Array.from({ length: MAX_HISTORY_ENTRIES }, (_, i) => `s${i}_1`)));
+    await store.load();
+    device.failingWrites = 1;
+    await expect(store.collect('promised')).resolves.toBe('failed');
+
+    await expect(store.collect('newer')).resolves.toBe('full');
+    await settle();
+    expect(stored()).toHaveLength(MAX_HISTORY_ENTRIES + 1);
+    expect(stored()).toEqual(expect.arrayContaining(['promised_1']));
+    expect(listed()).toEqual(stored());
   });
 
-  it('counts saves still out, so quick presses cannot pass the bound', async () => {
+  it('a full history with a clear waiting to be tried again: the next save carries the clear and is saved', async () => {
+    device.data.set(KEY, JSON.stringify(Array.from({ length: MAX_HISTORY_ENTRIES + 1 }, (_, i) => `s${i}_1`)));
     await store.load();
-    const collects = Array.from({ length: MAX_HISTORY_ENTRIES + 2 }, (_, i) => store.collect(`t${i}`));
-    const results = await Promise.all(collects);
-    expect(results.filter((result) => result === 'full')).toEqual(['full']);
-    expect(stored()).toHaveLength(MAX_HISTORY_ENTRIES + 1);
+    device.failingRemoves = 1;
+    await expect(store.clear()).resolves.toBe(false);
+
+    await expect(store.collect('after')).resolves.toBe('saved');
+    expect(stored()).toEqual(['after_1']);
   });
 
   it.each([

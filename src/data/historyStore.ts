@@ -1,4 +1,18 @@
 import { StorageFullError, type Preferences } from '../platform/preferences';
+import { decodeList, encodeEntry, parseEntry, UNDECODABLE, type HistoryBook, type HistoryEntry } from './historyCodec';
+import {
+  attemptLanded,
+  MAX_HISTORY_ENTRIES,
+  planWrite,
+  type Attempt,
+  type CollectResult,
+  type Entry,
+  type PendingClear,
+  type StoredState,
+} from './historyWritePlan';
+
+export type { HistoryBook, HistoryEntry } from './historyCodec';
+export { MAX_HISTORY_ENTRIES, type CollectResult } from './historyWritePlan';
 
 /** The stored history exists but is not a list of text; it has been left as it is. */
 export class UnreadableHistoryError extends Error {
@@ -7,25 +21,6 @@ export class UnreadableHistoryError extends Error {
     this.name = 'UnreadableHistoryError';
   }
 }
-
-/** The code book an entry was converted with. */
-export type HistoryBook = 'mainland' | 'taiwan';
-
-/** A collected conversion as readers see it. */
-export interface HistoryEntry {
-  readonly text: string;
-  /** Chinese text converted to codes; false for codes converted to Chinese. */
-  readonly isChineseToCode: boolean;
-  /** Absent for entries saved before the book was kept: they open with the book in force. */
-  readonly book?: HistoryBook;
-}
-
-/**
- * What a save came to: stored; refused because the history is full; not stored and kept, to go
- * with the next write; or not stored and not kept, because an unreadable stored history takes
- * the room and only a confirmed clear makes room again.
- */
-export type CollectResult = 'saved' | 'full' | 'failed' | 'blocked';
 
 /** What the history page says beside the list. */
 export interface HistoryStatus {
@@ -43,11 +38,7 @@ export interface ClearOptions {
   readonly deleteUnreadable?: boolean;
 }
 
-/** Beyond this many entries the history takes no more. */
-export const MAX_HISTORY_ENTRIES = 100;
-
 const HISTORY_KEY = 'userHistoryKey';
-const ENTRY_SEPARATOR = '_';
 /** Where an undecodable stored history is kept; later copies get ".2", ".3", ... */
 const UNREADABLE_KEY = 'userHistoryKeyUnreadable';
 /** The history's key while an undecodable value too big to copy stays under `HISTORY_KEY`. */
@@ -58,122 +49,7 @@ const WRITE_LOCK = HISTORY_KEY;
 /** The stored keys, for tests and tools that look at the device itself. */
 export const historyKeys = { history: HISTORY_KEY, unreadable: UNREADABLE_KEY, fresh: FRESH_KEY } as const;
 
-/** The flag's second letter names the book ("1m", "1t"); entries from before have "1" alone. */
-const BOOK_LETTERS: Record<HistoryBook, string> = { mainland: 'm', taiwan: 't' };
-
-/** An entry's text and direction; the flag ("1": Chinese to code) follows the last separator. */
-function parseEntry(entry: string): HistoryEntry {
-  // The last separator, so a text holding "_" reads back whole.
-  const at = entry.lastIndexOf(ENTRY_SEPARATOR);
-  if (at < 0) return { text: entry, isChineseToCode: true };
-  const text = entry.slice(0, at);
-  const flag = entry.slice(at + 1);
-  if (flag === '1') return { text, isChineseToCode: true };
-  const book = (Object.keys(BOOK_LETTERS) as HistoryBook[]).find((name) => flag === `1${BOOK_LETTERS[name]}`);
-  return book === undefined ? { text, isChineseToCode: false } : { text, isChineseToCode: true, book };
-}
-
-/** One collected entry; compared by identity, since the same text may be collected twice. */
-interface Entry {
-  readonly value: string;
-  /** Clears asked for before this entry; a later clear that lands removes it as asked. */
-  readonly clearsBefore: number;
-  landed: boolean;
-  /** Its save has had its answer; a write that fails keeps it for the next one, as that answer said. */
-  answered: boolean;
-  /** Dropped unsaved because an unreadable value leaves no room; its save says so. */
-  refused: boolean;
-}
-
-/** A clear asked for and not stored yet. */
-interface PendingClear {
-  readonly count: number;
-  /**
-   * What this store knew to be stored, or to be on its way there, when the clear was asked;
-   * null before the first read, when the clear takes whatever the first read finds. Entries
-   * another tab stores meanwhile are not among them and stay.
-   */
-  readonly seen: readonly string[] | null;
-  /** Undecodable values the user agreed to delete. */
-  readonly consent: readonly string[];
-}
-
-/** A write that reported a failure and may have landed all the same. */
-interface Attempt {
-  readonly key: string;
-  /** What it stored under `key`; null for a removal. */
-  readonly raw: string | null;
-  readonly list: readonly string[];
-  /** What the device held when it was written. */
-  readonly before: readonly string[];
-  readonly entries: readonly Entry[];
-  readonly clear: PendingClear | null;
-}
-
-/** What the device holds now, and where the list goes on. */
-interface StoredState {
-  /** The entries that can be read. */
-  readonly list: readonly string[];
-  readonly liveKey: string;
-  /** The text under `liveKey`. */
-  readonly raw: string | null;
-  /** A value under `liveKey` that cannot be decoded and must be copied before it is replaced. */
-  readonly unreadable: string | null;
-  /** An undecodable value left under `HISTORY_KEY` while the list goes on under `FRESH_KEY`. */
-  readonly inPlace: string | null;
-}
-
-const UNDECODABLE = Symbol('undecodable');
 const UNKNOWN = Symbol('unknown');
-
-function decode(raw: string | null): readonly string[] | null | typeof UNDECODABLE {
-  if (raw === null) return null;
-  try {
-    const value = JSON.parse(raw) as unknown;
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value as string[];
-  } catch {
-    // falls through
-  }
-  return UNDECODABLE;
-}
-
-/** How often `block` stands in `list`, its entries together and in order. */
-function occurrences(list: readonly string[], block: readonly string[]): number {
-  let count = 0;
-  for (let at = 0; at + block.length <= list.length; at++) {
-    if (block.every((value, i) => list[at + i] === value)) count++;
-  }
-  return count;
-}
-
-/**
- * `list` without the entries of `seen`, matched in order from the oldest end; what `seen` does
- * not hold stays, in its place.
- */
-function withoutSeen(list: readonly string[], seen: readonly string[] | null): string[] {
-  if (seen === null) return [];
-  const kept: string[] = [];
-  let next = seen.length - 1;
-  for (let i = list.length - 1; i >= 0; i--) {
-    let at = next;
-    while (at >= 0 && seen[at] !== list[i]) at--;
-    if (at >= 0) next = at - 1;
-    else kept.unshift(list[i]!);
-  }
-  return kept;
-}
-
-/**
- * Whether a write that reported a failure is on the device: it holds what the write stored;
- * or, since another tab may have written in front of it or cleared what it knew of since, the
- * entries it added, which stay together, stand there more often than they did before it.
- */
-function attemptLanded(attempt: Attempt, state: StoredState): boolean {
-  if (attempt.key !== state.liveKey) return false;
-  if (state.raw === attempt.raw) return true;
-  const block = attempt.entries.map((entry) => entry.value);
-  return block.length > 0 && occurrences(state.list, block) > occurrences(attempt.before, block);
-}
 
 type KeptAside = 'kept' | 'no room' | 'failed';
 
@@ -187,6 +63,9 @@ type KeptAside = 'kept' | 'no room' | 'failed';
  * - each write reads what the store holds right then and puts the entries not yet stored in
  *   front of it; a collect or clear resolves true only once its write landed, and entries whose
  *   write failed stay in memory for the next write;
+ * - the bound is counted in that write, against what the store holds right then: however many
+ *   saves come at once, from however many tabs, the list never passes it, and a save it leaves
+ *   out is told the history is full;
  * - a write that reported a failure is looked for on the device, right after and again before
  *   the next write: found there, its entries count as stored and are not added again;
  * - the list shown is what is stored plus what is waiting: a clear empties it only once the
@@ -259,50 +138,45 @@ export class HistoryStore {
   }
 
   /**
-   * Saves a Chinese-to-code conversion of `text` with `book` in front. Refused ('full') while the history
-   * lists more than `MAX_HISTORY_ENTRIES`, counted once the stored list is in (or could not be
-   * read); 'saved' once it is stored (or removed since by a clear asked for later); 'failed' when
-   * storing it failed, and then it stays listed and goes with the next write; 'blocked' when an
-   * unreadable value leaves no room, and then it is dropped.
+   * Saves a Chinese-to-code conversion of `text` with `book` in front. Refused ('full') when the
+   * history would list more than `MAX_HISTORY_ENTRIES` before it: at once when the list shown
+   * already does and no clear waits, else when its write finds the store that full (older saves still waiting go
+   * first). 'saved' once it is stored (or removed since by a clear asked for later); 'failed'
+   * when storing it failed, and then it stays listed and goes with the next write; 'blocked'
+   * when an unreadable value leaves no room, and then it is dropped.
    */
   async collect(text: string, book?: HistoryBook): Promise<CollectResult> {
-    if (this._stored !== null && this._list.length > MAX_HISTORY_ENTRIES) return 'full';
-    const flag = `1${book === undefined ? '' : BOOK_LETTERS[book]}`;
+    // A clear still waiting makes room once it goes with this write, which counts then.
+    if (this._stored !== null && this._clear === null && this._list.length > MAX_HISTORY_ENTRIES) {
+      // Saves promised a retry still go with this press, as their answer said.
+      if (this._pending.length > 0) await this._enqueue(() => this._flush());
+      return 'full';
+    }
     const entry: Entry = {
-      value: `${text}${ENTRY_SEPARATOR}${flag}`,
+      value: encodeEntry(text, book),
       clearsBefore: this._clearCount,
       landed: false,
       answered: false,
-      refused: false,
+      refused: null,
     };
     this._pending = [entry, ...this._pending];
     this._changed();
-    const full = await this._enqueue(async () => {
+    await this._enqueue(async () => {
       try {
-        // The bound counts what is stored, so the stored list must be in first.
         if (this._stored === null) {
           try {
             await this._load();
           } catch {
-            // Unreadable or not read: the entry stays listed and the next write tries again.
+            // Unreadable or not read: the write reads again, and without a read nothing is written.
           }
         }
-        // Not waiting any more when a clear asked for later took it; that clear is stored now.
-        const at = this._pending.indexOf(entry);
-        const before = this._pending.length - at - 1 + (this._stored?.length ?? 0);
-        if (at >= 0 && before > MAX_HISTORY_ENTRIES) {
-          this._pending = this._pending.filter((pending) => pending !== entry);
-          this._changed();
-          return true;
-        }
+        // Already written, or refused, when an earlier write took it along.
         await this._flush();
-        return false;
       } finally {
         entry.answered = true;
       }
     });
-    if (full) return 'full';
-    if (entry.refused) return 'blocked';
+    if (entry.refused !== null) return entry.refused;
     return entry.landed || this._clearsLanded > entry.clearsBefore ? 'saved' : 'failed';
   }
 
@@ -391,10 +265,10 @@ export class HistoryStore {
   private async _readStored(): Promise<StoredState> {
     const preferences = this._preferences;
     const main = await preferences.reread(HISTORY_KEY);
-    const list = decode(main);
+    const list = decodeList(main);
     if (list !== UNDECODABLE) return { list: list ?? [], liveKey: HISTORY_KEY, raw: main, unreadable: null, inPlace: null };
     const freshRaw = await preferences.reread(FRESH_KEY);
-    const fresh = decode(freshRaw);
+    const fresh = decodeList(freshRaw);
     if (fresh === UNDECODABLE) return { list: [], liveKey: FRESH_KEY, raw: freshRaw, unreadable: freshRaw, inPlace: main };
     if (fresh !== null) return { list: fresh, liveKey: FRESH_KEY, raw: freshRaw, unreadable: null, inPlace: main };
     return { list: [], liveKey: HISTORY_KEY, raw: main, unreadable: main, inPlace: null };
@@ -424,9 +298,17 @@ export class HistoryStore {
     const preferences = this._preferences;
     const state = await this._readStored();
     this._settle(state);
-    const entries = taking.filter((entry) => !entry.landed);
     const clear = clearing !== null && this._clearsLanded < clearing.count ? clearing : null;
     const undecodable = [state.inPlace, state.unreadable].filter((raw) => raw !== null);
+    const agreed = clear !== null && undecodable.length > 0 && undecodable.every((raw) => clear.consent.includes(raw));
+    // Agreed to, the clear takes all there is.
+    const plan = planWrite(
+      agreed ? [] : state.list,
+      taking.filter((entry) => !entry.landed),
+      agreed ? null : clear,
+    );
+    this._refuse(plan.full, 'full', false);
+    const entries = plan.taken;
     if (entries.length === 0 && clear === null && state.unreadable === null) {
       this._stored = state.list;
       if (undecodable.length === 0) this._blocked = null;
@@ -434,16 +316,12 @@ export class HistoryStore {
       return;
     }
 
-    if (clear !== null && undecodable.length > 0 && undecodable.every((raw) => clear.consent.includes(raw))) {
+    if (agreed) {
       // Deleted as the user agreed; still copied first wherever there is room.
       for (const raw of undecodable) await this._keepAside(raw);
       await preferences.remove(FRESH_KEY);
       await preferences.remove(HISTORY_KEY);
-      await this._store(
-        HISTORY_KEY,
-        entries.map((entry) => entry.value),
-        { before: [], entries, clear },
-      );
+      await this._store(HISTORY_KEY, plan.list, { before: [], entries, clear });
       return;
     }
 
@@ -462,11 +340,9 @@ export class HistoryStore {
         inPlace = state.unreadable;
       }
     }
-    const base = clear === null ? state.list : withoutSeen(state.list, clear.seen);
-    const list = [...entries.map((entry) => entry.value), ...base];
     try {
       // Stepping around, the fresh key is written even empty: it is where the history lives now.
-      await this._store(key, list, { keepEmpty: key !== state.liveKey, before: state.list, entries, clear });
+      await this._store(key, plan.list, { keepEmpty: key !== state.liveKey, before: state.list, entries, clear });
     } catch (error) {
       if (error instanceof StorageFullError && inPlace !== null) this._block(undecodable, entries, state);
       throw error;
@@ -521,10 +397,21 @@ export class HistoryStore {
 
   /** Saving is blocked by `undecodable`: the saves not answered yet are refused, not kept. */
   private _block(undecodable: readonly string[], entries: readonly Entry[], state: StoredState): void {
-    for (const entry of entries) if (!entry.answered) entry.refused = true;
-    this._pending = this._pending.filter((entry) => !entry.refused);
+    this._refuse(entries, 'blocked', true);
     this._blocked = undecodable;
     this._stored = state.list;
+    this._changed();
+  }
+
+  /**
+   * Drops `entries` unsaved; the saves not answered yet say `why`. With `keepAnswered`, a save
+   * already promised a retry stays listed for it.
+   */
+  private _refuse(entries: readonly Entry[], why: 'full' | 'blocked', keepAnswered: boolean): void {
+    if (entries.length === 0) return;
+    const dropped = new Set(entries.filter((entry) => !(keepAnswered && entry.answered)));
+    for (const entry of dropped) if (!entry.answered) entry.refused = why;
+    this._pending = this._pending.filter((entry) => !dropped.has(entry));
     this._changed();
   }
 
