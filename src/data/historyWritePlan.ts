@@ -67,7 +67,7 @@ function occurrences(list: readonly string[], block: readonly string[]): number 
  * `list` without the entries of `seen`, matched in order from the oldest end; what `seen` does
  * not hold stays, in its place.
  */
-export function withoutSeen(list: readonly string[], seen: readonly string[] | null): string[] {
+function withoutSeen(list: readonly string[], seen: readonly string[] | null): string[] {
   if (seen === null) return [];
   const kept: string[] = [];
   let next = seen.length - 1;

@@ -43,6 +43,11 @@ export const TRANSLATION_KEYS = [
   'historyPageClearFailed',
   'historyPageUnreadable',
   'homePagePasteFailed',
+  'historyPageReadFailed',
+  // The character tables did not load
+  'tablesCodeMapFailed',
+  'tablesTraditionalMapFailed',
+  'tablesFailedHint',
   // Accessibility: names of controls without text, the window title
   'navigationBackLabel',
   'appTitle',

@@ -13,7 +13,7 @@ import { createRun, openTab, renderApp, settle } from '../test-utils/renderApp';
 // A new key is a row of STORED_KEYS; a new kind of bad value a row of BAD_VALUES.
 
 const SAVED = 'Saved to History';
-const SAVE_FAILED = 'Could not save to History. It will be tried again with the next save.';
+const SAVE_FAILED = 'Could not save to History. It is tried again with the next save while the app stays open.';
 const SAVE_BLOCKED =
   'Not saved: the earlier history cannot be read and takes the space new entries need. Saving needs History > Clear.';
 const UNREADABLE_KEPT = 'Earlier history could not be read. It is kept on this device; new saves are stored from now on.';

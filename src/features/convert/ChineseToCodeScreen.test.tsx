@@ -108,7 +108,9 @@ describe('Chinese to code', () => {
     device.quota = 0;
     press('collect');
     await settle();
-    expect(toast).toHaveBeenLastCalledWith('Could not save to History. It will be tried again with the next save.');
+    expect(toast).toHaveBeenLastCalledWith(
+      'Could not save to History. It is tried again with the next save while the app stays open.',
+    );
     expect(listedTexts()).toEqual(['中']);
 
     device.quota = Infinity;
@@ -152,7 +154,9 @@ describe('Chinese to code', () => {
     await convert('中');
     press('collect');
     await settle();
-    expect(toast).toHaveBeenLastCalledWith('Could not save to History. It will be tried again with the next save.');
+    expect(toast).toHaveBeenLastCalledWith(
+      'Could not save to History. It is tried again with the next save while the app stays open.',
+    );
     expect(listedTexts()).toEqual(['中']);
   });
 

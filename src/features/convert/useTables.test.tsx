@@ -6,7 +6,7 @@ import { AssetNotFoundError, type AssetBundle } from '../../platform/assetBundle
 import { DiskAssetBundle } from '../../test-utils/diskAssetBundle';
 import { answerDialog } from '../../test-utils/dialogs';
 import { renderApp } from '../../test-utils/renderApp';
-import { hantText } from '../../test-utils/texts';
+import { hantText, shippedTexts } from '../../test-utils/texts';
 
 const hant = { homePageTabNameCodeToChinese: hantText('homePageTabNameCodeToChinese') };
 
@@ -24,28 +24,39 @@ const bundle: AssetBundle = {
 afterEach(() => jest.restoreAllMocks());
 
 describe('table loading', () => {
-  it('reports a missing code table in a dialog, converts nothing, and converts once it is there', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
-    await renderApp({ assetBundle: bundle });
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
-    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
-    // The other tables load from disk alongside, so wait for the outcome rather than a tick.
-    if (Platform.OS === 'ios') {
-      await waitFor(() =>
-        expect(alert).toHaveBeenLastCalledWith('read code map error', 'please reopen app', expect.any(Array), expect.anything()),
-      );
-    } else {
-      const dialog = within(await screen.findByTestId('app-dialog'));
-      expect(dialog.getByText('read code map error')).toBeOnTheScreen();
-      expect(dialog.getByText('please reopen app')).toBeOnTheScreen();
-    }
-    expect(screen.getByTestId('code-output').props.value).toBe('');
-    answerDialog(alert, true);
+  it.each(['en-US', 'zh-Hans-CN'] as const)(
+    '%s: reports a missing code table in a dialog in that language, converts nothing, and converts once it is there',
+    async (locale) => {
+      const texts = shippedTexts(locale);
+      codeMapMissing = true;
+      const alert = jest.spyOn(Alert, 'alert');
+      await renderApp({ locale, assetBundle: bundle });
+      fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
+      fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+      // The other tables load from disk alongside, so wait for the outcome rather than a tick.
+      if (Platform.OS === 'ios') {
+        await waitFor(() =>
+          expect(alert).toHaveBeenLastCalledWith(
+            texts.tablesCodeMapFailed,
+            texts.tablesFailedHint,
+            expect.any(Array),
+            expect.anything(),
+          ),
+        );
+      } else {
+        const dialog = within(await screen.findByTestId('app-dialog'));
+        expect(dialog.getByText(texts.tablesCodeMapFailed)).toBeOnTheScreen();
+        expect(dialog.getByText(texts.tablesFailedHint)).toBeOnTheScreen();
+      }
+      expect(screen.getByTestId('code-output').props.value).toBe('');
+      answerDialog(alert, true);
 
-    codeMapMissing = false;
-    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
-    await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('中:0022,文:2429'));
-  });
+      // As the hint says: trying again, once the table can be had, converts.
+      codeMapMissing = false;
+      fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+      await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('中:0022,文:2429'));
+    },
+  );
 
   it('converts through traditional script in a Hant locale, both screens sharing one table load', async () => {
     codeMapMissing = false;
@@ -105,13 +116,13 @@ describe('table loading', () => {
     if (Platform.OS === 'ios') {
       await waitFor(() => expect(alert).toHaveBeenCalled());
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(alert.mock.calls.map(([title]) => title)).toEqual(['read code map error']);
+      expect(alert.mock.calls.map(([title]) => title)).toEqual([hantText('tablesCodeMapFailed')]);
     } else {
       await screen.findByTestId('app-dialog');
       await new Promise((resolve) => setTimeout(resolve, 50));
       const dialogs = screen.getAllByTestId('app-dialog');
       expect(dialogs).toHaveLength(1);
-      expect(within(dialogs[0]!).getByText('read code map error')).toBeOnTheScreen();
+      expect(within(dialogs[0]!).getByText(hantText('tablesCodeMapFailed'))).toBeOnTheScreen();
     }
   });
 });

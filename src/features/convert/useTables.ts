@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import { useAppDialog } from '../../components/AppDialog';
 import { useData } from '../../data/DataContext';
+import { useT } from '../../i18n/I18nProvider';
 
 /**
  * Loads the character tables (both scripts read through the script table), sharing a load in
@@ -11,13 +12,15 @@ import { useData } from '../../data/DataContext';
 export function useTables(): () => Promise<boolean> {
   const { tables } = useData();
   const showDialog = useAppDialog();
+  const t = useT();
   return useCallback(async () => {
     const outcome = await tables.ensure();
     // One dialog even when both tables failed: a second one stacked over it says nothing more.
-    if (outcome.codeMapFailed) showDialog({ title: 'read code map error', content: 'please reopen app' });
-    else if (outcome.traditionalMapFailed) showDialog({ title: 'read traditional map error', content: 'please reopen app' });
+    // The next conversion loads a failed table again, so trying again is the advice.
+    if (outcome.codeMapFailed) showDialog({ title: t('tablesCodeMapFailed'), content: t('tablesFailedHint') });
+    else if (outcome.traditionalMapFailed) showDialog({ title: t('tablesTraditionalMapFailed'), content: t('tablesFailedHint') });
     return !outcome.codeMapFailed && !outcome.traditionalMapFailed;
-  }, [tables, showDialog]);
+  }, [tables, showDialog, t]);
 }
 
 /**

@@ -6,6 +6,7 @@ import { historyKeys } from '../../data/historyStore';
 import { answerDialog, expectDialogTitle } from '../../test-utils/dialogs';
 import { FakeDevice } from '../../test-utils/fakes';
 import { createRun, openTab, renderApp, rowTexts, settle, type AppRender } from '../../test-utils/renderApp';
+import { englishText } from '../../test-utils/texts';
 
 const HISTORY_KEY = historyKeys.history;
 const UNREADABLE_KEPT = 'Earlier history could not be read. It is kept on this device; new saves are stored from now on.';
@@ -104,7 +105,7 @@ describe('History', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     answerDialog(alert, true);
     await settle(50);
-    expect(toast).toHaveBeenCalledWith('Could not clear History. It will be tried again with the next save.');
+    expect(toast).toHaveBeenCalledWith('Could not clear History. It is tried again with the next save while the app stays open.');
     expect(rowTexts()).toEqual(['<b>x</b>', 'a_b', '0022,2429']);
     expect(backend.data.get(HISTORY_KEY)).toBe(JSON.stringify(stored));
   });
@@ -176,14 +177,20 @@ describe('History', () => {
     });
   });
 
-  it('shows the toast and the hint when the store cannot be read', async () => {
+  it('says the store could not be read, and reads it again when History is opened again, as it says', async () => {
     const toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
     const backend = device(stored);
     backend.readError = new Error('storage unavailable');
     await showHistory(backend);
 
-    expect(toast).toHaveBeenCalledWith('read history file error');
+    expect(toast).toHaveBeenCalledWith(englishText('historyPageReadFailed'));
     expect(screen.getByText('No history yet')).toBeOnTheScreen();
+
+    backend.readError = null;
+    await openTab('home');
+    await openTab('history');
+    await waitFor(() => expect(rowTexts()).toEqual(['<b>x</b>', 'a_b', '0022,2429']));
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { themedStyles } from '../../appTheme';
@@ -21,12 +22,16 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
   const status = useSyncExternalStore(history.subscribe, history.getStatus);
   const styles = useStyles();
 
-  useEffect(() => {
-    // An unreadable value is said through the status below, whichever read found it.
-    history.load().catch((error: unknown) => {
-      if (!(error instanceof UnreadableHistoryError)) showToast('read history file error');
-    });
-  }, [history]);
+  // Read each time the page is shown, so a store that refused once is asked again.
+  const readFailed = t('historyPageReadFailed');
+  useFocusEffect(
+    useCallback(() => {
+      // An unreadable value is said through the status below, whichever read found it.
+      history.load().catch((error: unknown) => {
+        if (!(error instanceof UnreadableHistoryError)) showToast(readFailed);
+      });
+    }, [history, readFailed]),
+  );
 
   // Each unreadable value found is said once, not again when the texts change. While it blocks
   // saving, the notice on the page says so instead: the toast would claim that saves are stored.
