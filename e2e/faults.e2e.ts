@@ -138,7 +138,7 @@ describe('Loading the tables under faults', () => {
     });
     await page.getByTestId('chinese-input').fill('電碼');
     await page.getByTestId('chinese-to-code-convert-button').click();
-    await page.getByText('read traditional map error', { exact: true }).waitFor();
+    await page.getByText(shippedTexts('zh-Hant-TW').tablesTraditionalMapFailed, { exact: true }).waitFor();
     expect(await page.getByTestId('code-output').inputValue()).toBe('');
     await page.getByTestId('app-dialog-confirm').click();
     await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
@@ -184,10 +184,61 @@ describe('Loading the tables under faults', () => {
     for (let i = 0; i < 48; i++) await convert.click({ delay: 0 });
     expect(tables!.count()).toBe(1);
     await tables!.release(true);
-    await page.getByText('read code map error', { exact: true }).waitFor();
+    await page.getByText(en.tablesCodeMapFailed, { exact: true }).waitFor();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('app-dialog').count()).toBe(1);
     expect(tables!.count()).toBe(1);
+  });
+});
+
+describe("Failures said in the user's language", () => {
+  const zh = shippedTexts('zh-Hans-CN');
+
+  it('zh-CN: storage refused, History and Save say so in Chinese, with advice that holds', async () => {
+    const { page, pageErrors } = await app.open({
+      locale: 'zh-CN',
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          // As a browser that refuses this site's data: every access of the storage throws.
+          const refuse = (): never => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          };
+          Storage.prototype.getItem = refuse;
+          Storage.prototype.setItem = refuse;
+          Storage.prototype.removeItem = refuse;
+        }),
+    });
+    await page.getByRole('tab', { name: zh.tabItemTitleHistory, exact: true }).click();
+    await page.getByText(zh.historyPageReadFailed, { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: zh.tabItemTitleHome, exact: true }).click();
+    await convertAndSave(page, '中文');
+    await page.getByText(zh.homePageCollectFailed, { exact: true }).waitFor();
+    const body = (await page.locator('body').textContent()) ?? '';
+    expect(body).not.toMatch(/error|reopen/i);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('zh-CN: a table that fails to load is said in Chinese, and Convert loads it again once it is served', async () => {
+    let failing = true;
+    const { page } = await app.open({
+      locale: 'zh-CN',
+      beforeLoad: (_context, p) =>
+        p.route(CODE_MAP, (route) => (failing ? route.fulfill({ status: 500, body: 'error' }) : route.continue())),
+    });
+    await page.getByTestId('chinese-input').fill('中文');
+    await page.getByTestId('chinese-to-code-convert-button').click();
+    const dialog = page.getByTestId('app-dialog');
+    await dialog.getByText(zh.tablesCodeMapFailed, { exact: true }).waitFor();
+    await dialog.getByText(zh.tablesFailedHint, { exact: true }).waitFor();
+    expect(await dialog.textContent()).not.toMatch(/[A-Za-z]/);
+    await page.getByTestId('app-dialog-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // As the hint says: try again, here with the network back; no reopening needed.
+    failing = false;
+    await page.getByTestId('chinese-to-code-convert-button').click();
+    await expectValue(page, 'code-output', '中:0022,文:2429');
   });
 });
 

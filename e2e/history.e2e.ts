@@ -289,3 +289,58 @@ describe('Two tabs saving at the same moment, each read held open while the othe
     }
   });
 });
+
+describe('Three tabs saving at once over 100 stored entries', () => {
+  it('store 101 at most and say so: one told saved, the others told the history is full', async () => {
+    const earlier = Array.from({ length: 100 }, (_, i) => `旧${i}_1m`);
+    const first = await app.open({
+      beforeLoad: (context) =>
+        context.addInitScript(
+          ({ key, list }) => {
+            if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(list));
+            const { getItem } = Storage.prototype;
+            Storage.prototype.getItem = function (this: Storage, name: string) {
+              const value = getItem.call(this, name);
+              // Each read of the list takes a while, so the three saves overlap.
+              if (name === key && (window as unknown as { slowReads?: boolean }).slowReads === true) {
+                for (const until = Date.now() + 100; Date.now() < until;);
+              }
+              return value;
+            };
+          },
+          { key: HISTORY_KEY, list: earlier },
+        ),
+    });
+    const pages = [first.page, await first.context.newPage(), await first.context.newPage()];
+    await Promise.all(pages.slice(1).map((page) => page.goto(app.baseUrl + '/')));
+    const texts = ['甲', '乙', '丙'];
+    await Promise.all(pages.map((page, tab) => convert(page, texts[tab]!)));
+    const shown = await Promise.all(pages.map((page) => recordShown(page, [en.homePageCollected, en.homePageMaxCollect])));
+    await Promise.all(pages.map((page) => page.evaluate(() => Object.assign(window, { slowReads: true }))));
+
+    await Promise.all(pages.map((page) => page.getByTestId('chinese-to-code-collect-button').click()));
+    const said = await Promise.all(
+      shown.map(async (texts) => {
+        for (let i = 0; i < 100; i++) {
+          const seen = await texts();
+          if (seen.length > 0) return seen;
+          await pages[0]!.waitForTimeout(100);
+        }
+        return [];
+      }),
+    );
+
+    expect(said.flat().sort()).toEqual([en.homePageMaxCollect, en.homePageMaxCollect, en.homePageCollected].sort());
+    const stored = await first.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as string[], HISTORY_KEY);
+    expect(stored).toHaveLength(101);
+    const savedTab = said.findIndex((seen) => seen.includes(en.homePageCollected));
+    expect(stored).toEqual([`${texts[savedTab]!}_1m`, ...earlier]);
+
+    // Each tab lists what is stored, and nothing refused waits in it.
+    for (const page of pages) {
+      await historyTab(page);
+      await page.getByTestId('group-row-0-100').waitFor();
+      expect(await page.getByTestId('group-row-0-101').count()).toBe(0);
+    }
+  });
+});

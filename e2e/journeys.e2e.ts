@@ -217,8 +217,8 @@ describe('Failures', () => {
     });
     await page.getByTestId('chinese-input').fill('中文');
     await page.getByTestId('chinese-to-code-convert-button').click();
-    await page.getByText('read code map error', { exact: true }).waitFor();
-    await page.getByText('please reopen app', { exact: true }).waitFor();
+    await page.getByText(en.tablesCodeMapFailed, { exact: true }).waitFor();
+    await page.getByText(en.tablesFailedHint, { exact: true }).waitFor();
     expect(await page.getByTestId('code-output').inputValue()).toBe('');
     await page.getByTestId('app-dialog-confirm').click();
 
