@@ -1,7 +1,11 @@
 /** Beyond this many entries the history takes no more. */
 export const MAX_HISTORY_ENTRIES = 100;
 
-/** What a save came to, once answered; see `HistoryStore.collect`. */
+/**
+ * What a save came to: stored; refused because the history is full; not stored and kept, to go
+ * with the next write; or not stored and not kept, because an unreadable stored history takes
+ * the room and only a confirmed clear makes room again.
+ */
 export type CollectResult = 'saved' | 'full' | 'failed' | 'blocked';
 
 /** One collected entry; compared by identity, since the same text may be collected twice. */
