@@ -20,6 +20,9 @@
  *   another character's in the Taiwan book.
  * - variant-aliases.ts: reviewed standard forms that Unihan files the Taiwan code under a variant
  *   of; in traditional mode they take that code both ways.
+ * - glyph-variants.ts: of the mainland characters still left without a code because the Taiwan
+ *   book lists another form at their code, those whose form there Unihan shows to be a glyph of
+ *   them; they pair with it and keep their code.
  * - variants_with_code.json: each Unihan character without a code in a mode whose Unihan variant
  *   has one there -> that variant (the lowest code point; one per mode, both in one string).
  * Pairing only where the codes agree keeps each book's own codes: folding every variant blindly
@@ -748,14 +751,20 @@ function formatGlyphs({ reviewedGlyphs, glyphs }: FidelityReport): string[] {
   const restored = glyphs.filter((glyph) => glyph.restored);
   const leftOut = (by: LeftOutBy) => glyphs.filter((glyph) => !glyph.restored && glyph.by === by);
   const entry = (glyph: GlyphCandidate) => `${glyph.character} ${glyph.code} ${glyph.filed}`;
-  const group = (label: string, members: readonly GlyphCandidate[], detail?: (glyph: GlyphDecision) => string) => [
+  const listed = (members: readonly GlyphCandidate[]) => {
+    const lines: string[] = [];
+    for (let i = 0; i < members.length; i += 8)
+      lines.push(
+        `    ${members
+          .slice(i, i + 8)
+          .map(entry)
+          .join(', ')}`,
+      );
+    return lines;
+  };
+  const group = <T extends GlyphCandidate>(label: string, members: readonly T[], detail?: (glyph: T) => string) => [
     `  ${label}: ${members.length}`,
-    ...(detail === undefined
-      ? wrap(
-          members.map((glyph) => `${entry(glyph)}, `),
-          8,
-        ).map((line) => line.replace(/, $/u, ''))
-      : members.map((glyph) => `    ${entry(glyph)}: ${detail(glyph as GlyphDecision)}`)),
+    ...(detail === undefined ? listed(members) : members.map((glyph) => `    ${entry(glyph)}: ${detail(glyph)}`)),
   ];
   const why = (glyph: GlyphDecision) => (glyph.restored ? glyph.evidence : glyph.reason);
   return [

@@ -93,9 +93,13 @@ export function otherCodedForm(sources: GlyphSources, character: string, filed: 
 
 const byCodePoint = (a: string, b: string) => a.codePointAt(0)! - b.codePointAt(0)!;
 
-/** The shortest chain of Unihan variant links from `from` to `to` (the lower code point first at each step). */
+/** Longer chains of variant links drift from one character to the next. */
+const MAX_LINKS = 3;
+
+/** The shortest chain of Unihan variant links from `from` to `to`, of at most MAX_LINKS links. */
 function variantChain(variants: GlyphSources['variants'], from: string, to: string): string[] | undefined {
   const previous = new Map<string, string | null>([[from, null]]);
+  const depth = new Map<string, number>([[from, 0]]);
   const queue = [from];
   for (let i = 0; i < queue.length; i++) {
     const current = queue[i]!;
@@ -104,9 +108,12 @@ function variantChain(variants: GlyphSources['variants'], from: string, to: stri
       for (let step = previous.get(to); step != null; step = previous.get(step)) chain.unshift(step);
       return chain;
     }
+    if (depth.get(current)! === MAX_LINKS) continue;
+    // The lower code point first, so that of equal chains the same one is printed every run.
     for (const next of [...(variants.get(current) ?? [])].sort(byCodePoint)) {
       if (previous.has(next)) continue;
       previous.set(next, current);
+      depth.set(next, depth.get(current)! + 1);
       queue.push(next);
     }
   }
@@ -143,7 +150,7 @@ function glyphEvidence(sources: GlyphSources, character: string, filed: string) 
 /**
  * The character keeps its code when the Taiwan book's form there is a glyph of it: a chain of
  * Unihan variant links, or the same radical (kRSUnicode) with the same kMandarin and kCantonese
- * readings. The residual strokes may differ: an older glyph often has more (旣 7, 既 5). It gets
+ * readings. The residual strokes may differ: an older glyph often has more (旣 71.7, 既 71.5). It gets
  * none when Unihan reads the two otherwise, or when it may also stand for a traditional form the
  * book codes elsewhere.
  */
