@@ -176,6 +176,21 @@ describe('notes under a result', () => {
   });
 });
 
+describe('common characters the Taiwan book files under an older glyph', () => {
+  it('in zh-TW give 既概溉屏瓶 their codes with nothing to note, and 2478 back as 既', async () => {
+    const { page, pageErrors } = await app.open({ locale: 'zh-TW' });
+    await homeDrawn(page);
+    await convertChinese(page, '既概溉屏瓶', '既:2478,概:2861,溉:3346,屏:1456,瓶:3910');
+    expect(await page.locator('[data-testid="code-notes"]:visible').count()).toBe(0);
+
+    await codeTab(page, hant);
+    await convertCodes(page, '2478', '2478:既');
+    // The mainland book has 既 there too: the same character, so no line.
+    expect(await page.locator('[data-testid="code-notes"]:visible').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('a history entry', () => {
   it('saved in zh-HK keeps 8112 and says its book when opened in en-US, where 冼 is 0405 now', async () => {
     const hk = await app.open({ locale: 'zh-HK' });

@@ -20,6 +20,9 @@
  *   another character's in the Taiwan book.
  * - variant-aliases.ts: reviewed standard forms that Unihan files the Taiwan code under a variant
  *   of; in traditional mode they take that code both ways.
+ * - glyph-variants.ts: of the mainland characters still left without a code because the Taiwan
+ *   book lists another form at their code, those whose form there Unihan shows to be a glyph of
+ *   them; they pair with it and keep their code.
  * - variants_with_code.json: each Unihan character without a code in a mode whose Unihan variant
  *   has one there -> that variant (the lowest code point; one per mode, both in one string).
  * Pairing only where the codes agree keeps each book's own codes: folding every variant blindly
@@ -29,6 +32,15 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildConversionTables, chineseToCode, codeToChinese, type ConversionTables } from '../src/data/conversion';
+import {
+  decideGlyph,
+  otherCodedForm,
+  readCharacterFacts,
+  type CharacterFacts,
+  type GlyphCandidate,
+  type GlyphDecision,
+  type LeftOutBy,
+} from './glyph-variants';
 import { VARIANT_ALIASES } from './variant-aliases';
 
 export const PROJECT_ROOT = join(__dirname, '..');
@@ -52,6 +64,8 @@ export interface UnihanSources {
   readonly variants: ReadonlyMap<string, ReadonlySet<string>>;
   /** Characters with a kBigFive code. */
   readonly bigFive: ReadonlySet<string>;
+  /** kRSUnicode, kMandarin, kCantonese: what tells a glyph of a character from another character. */
+  readonly facts: ReadonlyMap<string, CharacterFacts>;
 }
 
 export interface GeneratedTables {
@@ -142,7 +156,7 @@ export function readUnihan(ucdDir: string = UCD_DIR): UnihanSources {
   for (const { codepoint, kCompatibilityVariant } of readRecords(ucdDir, 'Unihan_IRGSources.json')) {
     if (kCompatibilityVariant !== undefined) link(variants, characterOf(codepoint), characterOf(kCompatibilityVariant));
   }
-  return { mainland, taiwan, traditionalVariants, simplifiedVariants, variants, bigFive };
+  return { mainland, taiwan, traditionalVariants, simplifiedVariants, variants, bigFive, facts: readCharacterFacts(ucdDir) };
 }
 
 /** A simplified character paired with its traditional form, at the code both books give it. */
@@ -185,12 +199,18 @@ function taiwanCharacterByCode(taiwan: UnihanSources['taiwan']): Map<string, str
  * Pairs each mainland character S (code m) with its traditional form T when the Taiwan book's
  * character X at m is T, a variant of T, or S itself (the book files T under S). A form that
  * either book lists under another code is a character of its own there and never pairs.
+ * `glyphs` maps a mainland character to a glyph of it that the book files at its code: X itself
+ * may then be T (浄 pairs with 淨).
  */
-export function pairScripts(sources: UnihanSources, aliases: readonly (readonly [string, string])[] = VARIANT_ALIASES): Pairing {
+function pairScripts(
+  sources: UnihanSources,
+  aliases: readonly (readonly [string, string])[],
+  glyphs: ReadonlyMap<string, string> = new Map(),
+): Pairing {
   const { mainland, taiwan, traditionalVariants, bigFive } = sources;
   const variants = new Map<string, Set<string>>();
   for (const [character, set] of sources.variants) variants.set(character, new Set(set));
-  for (const [filed, standard] of aliases) link(variants, filed, standard);
+  for (const [filed, standard] of [...aliases, ...glyphs]) link(variants, filed, standard);
   const taiwanAt = taiwanCharacterByCode(taiwan);
 
   const pairs: ScriptPair[] = [];
@@ -200,7 +220,8 @@ export function pairScripts(sources: UnihanSources, aliases: readonly (readonly 
     if (filed === undefined) continue;
     const isOwnCharacter = (form: string): boolean =>
       (taiwan.get(form)?.includes(code) ?? true) && (mainland.get(form) ?? code) === code;
-    const qualifying = (traditionalVariants.get(simplified) ?? [simplified]).filter(
+    const forms = traditionalVariants.get(simplified) ?? [simplified];
+    const qualifying = (glyphs.get(simplified) === filed ? [...forms, filed] : forms).filter(
       (form) => isOwnCharacter(form) && (form === filed || filed === simplified || (variants.get(form)?.has(filed) ?? false)),
     );
     if (qualifying.length === 0) continue;
@@ -314,6 +335,37 @@ function taiwanCodeByCharacter(sources: UnihanSources, pairing: Pairing): Map<st
   return want;
 }
 
+/** The pairing the tables are built on, and the decisions on the glyphs it takes in. */
+export interface TablePairing {
+  readonly pairing: Pairing;
+  /**
+   * Each mainland character the reviewed pairing leaves without a code while the Taiwan book
+   * lists another form at its code, in code order: a glyph of it (restored) or not.
+   */
+  readonly glyphs: readonly GlyphDecision[];
+}
+
+export function pairForTables(
+  sources: UnihanSources,
+  aliases: readonly (readonly [string, string])[] = VARIANT_ALIASES,
+): TablePairing {
+  const reviewed = pairScripts(sources, aliases);
+  const taiwanAt = taiwanCharacterByCode(sources.taiwan);
+  const noCode = [...taiwanCodeByCharacter(sources, reviewed)]
+    .filter(([character, code]) => character === code)
+    .map(([character]) => [character, sources.mainland.get(character)!] as const)
+    .sort(byCode);
+  const glyphs = noCode.map(([character, code]) => decideGlyph(sources, { character, code, filed: taiwanAt.get(code)! }));
+  const restored = new Map(glyphs.filter((glyph) => glyph.restored).map((glyph) => [glyph.character, glyph.filed]));
+  return { pairing: restored.size === 0 ? reviewed : pairScripts(sources, aliases, restored), glyphs };
+}
+
+/** The reviewed aliases and the restored glyphs, as [filed, standard] links. */
+function sameCharacterLinks(sources: UnihanSources, aliases: readonly (readonly [string, string])[]) {
+  const restored = pairForTables(sources, aliases).glyphs.filter((glyph) => glyph.restored);
+  return [...aliases, ...restored.map((glyph) => [glyph.filed, glyph.character] as const)];
+}
+
 /** At a Taiwan code: the character traditional mode shows there (a reviewed or paired standard form, or the book's own). */
 function shownAt(pairing: Pairing, code: string, character: string): string {
   for (const [standard, filed] of pairing.reviewedFiled) if (filed === character) return standard;
@@ -362,7 +414,7 @@ export function generateTables(
   sources: UnihanSources,
   aliases: readonly (readonly [string, string])[] = VARIANT_ALIASES,
 ): GeneratedTables {
-  const pairing = pairScripts(sources, aliases);
+  const { pairing } = pairForTables(sources, aliases);
   const codeMapJson = toJson([...sources.mainland].sort(byCode));
   const traditionalMapJson = toJson(pairing.pairs.map((pair) => [pair.simplified, pair.traditional] as const));
   const variants = [...pairing.standardByVariant];
@@ -461,6 +513,11 @@ export interface FidelityReport {
   readonly reviewedStandards: Agreement;
   /** Every code point whose traditional-mode code the Taiwan book gives another character. */
   readonly taiwanCodeConflicts: readonly Conflict[];
+  /** Mainland characters without a code in traditional mode although the Taiwan book files them at theirs. */
+  readonly droppedCodes: readonly Dropped[];
+  /** Reviewed aliases whose filed form the Taiwan book lists at the standard form's mainland code. */
+  readonly reviewedGlyphs: readonly GlyphCandidate[];
+  readonly glyphs: readonly GlyphDecision[];
 }
 
 export interface Conflict {
@@ -470,15 +527,22 @@ export interface Conflict {
   readonly listed: string;
 }
 
+/** A mainland character, its mainland code, and what the Taiwan book lists there (if anything). */
+export interface Dropped {
+  readonly character: string;
+  readonly code: string;
+  readonly listed: string | undefined;
+}
+
 /**
- * The characters that count as `listed` itself: its variants (Unihan's variant fields and the
- * reviewed aliases, either way), its traditional forms, and the simplified forms of it and of
- * its variants (为 for 爲, through 為).
+ * The characters that count as `listed` itself: its variants (Unihan's variant fields, the
+ * reviewed aliases and the restored glyphs, either way), its traditional forms, and the
+ * simplified forms of it and of its variants (为 for 爲, through 為).
  */
 function sameCharacterAs(sources: UnihanSources, aliases: readonly (readonly [string, string])[]) {
   const variants = new Map<string, Set<string>>();
   for (const [character, set] of sources.variants) variants.set(character, new Set(set));
-  for (const [filed, standard] of aliases) link(variants, filed, standard);
+  for (const [filed, standard] of sameCharacterLinks(sources, aliases)) link(variants, filed, standard);
   const simplified = new Map<string, Set<string>>();
   const traditional = new Map<string, Set<string>>();
   const add = (map: Map<string, Set<string>>, from: string, to: string) => {
@@ -531,6 +595,29 @@ export function taiwanCodeConflicts(
   return conflicts;
 }
 
+/**
+ * The other half of the same rule: lists each mainland character that traditional mode leaves
+ * without a code although nothing else holds its code in the Taiwan book, or the book holds
+ * the same character there (one that may also stand for a form coded elsewhere is let be).
+ */
+export function codesDropped(
+  tables: ConversionTables,
+  sources: UnihanSources,
+  aliases: readonly (readonly [string, string])[] = VARIANT_ALIASES,
+): Dropped[] {
+  const taiwanAt = taiwanCharacterByCode(sources.taiwan);
+  const same = sameCharacterAs(sources, aliases);
+  const dropped: Dropped[] = [];
+  for (const [character, code] of [...sources.mainland].sort(byCode)) {
+    if (chineseToCode(tables, character, TRADITIONAL)[1][0] !== character) continue;
+    const listed = taiwanAt.get(code);
+    if (listed === undefined || (same(character, listed) && otherCodedForm(sources, character, listed) === undefined)) {
+      dropped.push({ character, code, listed });
+    }
+  }
+  return dropped;
+}
+
 function agreement(
   pairs: Iterable<readonly [string, string]>,
   convert: (character: string, code: string) => string,
@@ -555,7 +642,7 @@ function agreement(
  */
 export function measureFidelity(sources: UnihanSources, root: string = PROJECT_ROOT): FidelityReport {
   const tables = loadCommittedTables(root);
-  const pairing = pairScripts(sources);
+  const { pairing, glyphs } = pairForTables(sources);
   const script = tables.script!;
   const taiwanAt = taiwanCharacterByCode(sources.taiwan);
   const toCode = (mode: typeof SIMPLIFIED | typeof TRADITIONAL) => (character: string) =>
@@ -644,6 +731,12 @@ export function measureFidelity(sources: UnihanSources, root: string = PROJECT_R
       (standard, code) => [`${code} ${standard}`],
     ),
     taiwanCodeConflicts: taiwanCodeConflicts(tables, sources),
+    droppedCodes: codesDropped(tables, sources),
+    reviewedGlyphs: VARIANT_ALIASES.flatMap(([filed, character]) => {
+      const code = sources.mainland.get(character);
+      return code !== undefined && sources.taiwan.get(filed)?.[0] === code ? [{ character, code, filed }] : [];
+    }).sort((a, b) => byCode([a.character, a.code], [b.character, b.code])),
+    glyphs,
   };
 }
 
@@ -651,6 +744,38 @@ function wrap(characters: readonly string[], width: number): string[] {
   const lines: string[] = [];
   for (let i = 0; i < characters.length; i += width) lines.push(`    ${characters.slice(i, i + width).join('')}`);
   return lines;
+}
+
+/** The mainland characters at whose code the Taiwan book lists another form, by decision. */
+function formatGlyphs({ reviewedGlyphs, glyphs }: FidelityReport): string[] {
+  const restored = glyphs.filter((glyph) => glyph.restored);
+  const leftOut = (by: LeftOutBy) => glyphs.filter((glyph) => !glyph.restored && glyph.by === by);
+  const entry = (glyph: GlyphCandidate) => `${glyph.character} ${glyph.code} ${glyph.filed}`;
+  const listed = (members: readonly GlyphCandidate[]) => {
+    const lines: string[] = [];
+    for (let i = 0; i < members.length; i += 8)
+      lines.push(
+        `    ${members
+          .slice(i, i + 8)
+          .map(entry)
+          .join(', ')}`,
+      );
+    return lines;
+  };
+  const group = <T extends GlyphCandidate>(label: string, members: readonly T[], detail?: (glyph: T) => string) => [
+    `  ${label}: ${members.length}`,
+    ...(detail === undefined ? listed(members) : members.map((glyph) => `    ${entry(glyph)}: ${detail(glyph)}`)),
+  ];
+  const why = (glyph: GlyphDecision) => (glyph.restored ? glyph.evidence : glyph.reason);
+  return [
+    `Mainland characters the Taiwan book lists another form for, at their code: ` +
+      `${reviewedGlyphs.length} reviewed, ${restored.length} restored, ${glyphs.length - restored.length} left out`,
+    ...group('reviewed, both ways (variant-aliases.ts)', reviewedGlyphs),
+    ...group('restored on Unihan evidence', restored, why),
+    ...group('left out, a traditional form the Taiwan book codes elsewhere', leftOut('otherForm'), why),
+    ...group('left out, Unihan evidence short of a glyph', leftOut('short'), why),
+    ...group('left out, other readings in both Mandarin and Cantonese', leftOut('readings')),
+  ];
 }
 
 export function formatFidelity(report: FidelityReport): string {
@@ -676,6 +801,7 @@ export function formatFidelity(report: FidelityReport): string {
     line('code -> char (codeToChinese, every listed code)', report.traditionalCodeToChar),
     line('reviewed standard forms, both ways (variant-aliases.ts)', report.reviewedStandards),
     `  ${"code points given another character's Taiwan code".padEnd(56)} ${count(report.taiwanCodeConflicts.length)}`,
+    `  ${'no code although the Taiwan book has the same character'.padEnd(56)} ${count(report.droppedCodes.length)}`,
     "Book characters per mode: the book's code / another code / unchanged",
     ...report.coverage.map((c) => `  ${c.label.padEnd(56)} ${count(c.sameCode)} / ${count(c.otherCode)} / ${count(c.unchanged)}`),
     "Characters that miss their book's code in their book's mode:",
@@ -687,9 +813,14 @@ export function formatFidelity(report: FidelityReport): string {
     ...report.taiwanCodeConflicts.map(
       (c) => `  ${c.character} gets ${c.code} in traditional mode, which the Taiwan book gives ${c.listed}`,
     ),
+    ...report.droppedCodes.map(
+      (d) =>
+        `  ${d.character} gets no code in traditional mode, although the Taiwan book has ${d.listed ?? 'nothing'} at ${d.code}`,
+    ),
     ...report.twoCodeCharacters.map(
       ([character, codes]) => `  ${character} has two Taiwan codes (${codes.join(' ')}): char -> code gives the first`,
     ),
+    ...formatGlyphs(report),
     'Each book in the other mode, by reason:',
     ...report.crossModeMisses.flatMap((group) => [
       `  ${group.reason}: ${group.characters.length}`,

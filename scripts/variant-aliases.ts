@@ -21,4 +21,21 @@ export const VARIANT_ALIASES: readonly (readonly [filed: string, standard: strin
   ['藴', '蘊'],
   // 4034: 痲 (má), Unihan's specialized semantic variant of the filed 痳, is the Taiwan standard form.
   ['痳', '痲'],
+  // Common characters the Taiwan book files under an older glyph at the code the mainland book
+  // gives them; a Taiwan input method's telecode table and a Hong Kong code library give each
+  // typed form that code. Each row gives Unihan's kRSUnicode (radical.strokes), kMandarin and
+  // kCantonese of the two; Unihan links only 概 and 污 to theirs, through other variants.
+  ['喞', '唧'], // 0825: 30.7 / 30.9, jī, zik1 both
+  ['姸', '妍'], // 1177: 38.6 both, yán, jin4 both
+  ['屛', '屏'], // 1456: 44.6 / 44.8, píng both; Unihan reads 屛 bing2 in Cantonese only
+  ['旣', '既'], // 2478: 71.5 / 71.7, jì, gei3, one definition
+  ['曁', '暨'], // 2555: 72.10 / 72.12, jì, kei3 both
+  ['槪', '概'], // 2861: 概 ~ 槩 ~ 㮣 ~ 槪 (kSemanticVariant, kZVariant)
+  ['汚', '污'], // 3064: 污 ~ 汙 ~ 汚 (kSemanticVariant)
+  ['漑', '溉'], // 3346: 85.9 / 85.11, gài, koi3 both
+  ['濓', '濂'], // 3425: 85.13 both, lián, lim4 both
+  ['甁', '瓶'], // 3910: 98.6 / 98.8, píng, ping4 both
+  ['祅', '祆'], // 4360: 113.4 both; Unihan reads 祅 yāo but defines it as 祆 (Ormazda)
+  ['𥞊', '秣'], // 4438: 115.5 both; Unihan reads 𥞊 mèi, with no Cantonese reading
+  ['髥', '髯'], // 7570: 190.5 / 190.4, rán, jim4 both
 ];

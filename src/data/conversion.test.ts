@@ -19,15 +19,15 @@ import { parseOrderedStringMap } from './orderedJson';
 // 家 pairs with itself; 冼 is in both books under different codes (0405 mainland, 8112
 // Taiwan) and the Taiwan book has 凊 at 0405; 傢 is Taiwan-only (8056), and the mainland
 // book has 倔 at 8056. 养 has no agreed pair: the Taiwan book has 飬 at its code and 養 at
-// 9502, so traditional mode gives it 養's code; 凼 has no traditional form and the Taiwan
-// book has 氹 at its code, so traditional mode gives it none.
+// 9502, so traditional mode gives it 養's code; 傻 has no traditional form and the Taiwan
+// book has another character, 偲, at its code, so traditional mode gives it none.
 const codeMap =
-  '{"中": "0022", "卫": "5898", "家": "1367", "冼": "0405", "倔": "8056", "养": "7402", "凼": "0053", "汇": "0565"}';
+  '{"中": "0022", "卫": "5898", "家": "1367", "冼": "0405", "倔": "8056", "养": "7402", "傻": "0247", "汇": "0565"}';
 const traditionalMap = '{"中": "中", "卫": "衛", "家": "家", "汇": "匯"}';
 const taiwanDifferences = JSON.stringify({
   variants: { 衞: '衛' },
-  codes: { 冼: '8112', 傢: '8056', 养: '9502', 凼: '凼' },
-  characters: { '0405': '凊', '8112': '冼', '8056': '傢', '7402': '飬', '9502': '養', '0053': '氹' },
+  codes: { 冼: '8112', 傢: '8056', 养: '9502', 傻: '傻' },
+  characters: { '0405': '凊', '8112': '冼', '8056': '傢', '7402': '飬', '9502': '養', '0247': '偲' },
 });
 // 滙 / 匯 as in Unihan; the links of 凊 are made up, to show the choice per mode.
 const variantsWithCode = JSON.stringify({ 滙: '匯', 傢: '家', 凊: '傢冼' });
@@ -48,7 +48,7 @@ describe('chineseToCode', () => {
     ['傢', '8056', '傢'], // 8056 is 倔 in the mainland book
     ['倔', '8056', '8056'],
     ['养', '9502', '7402'], // its traditional form's Taiwan code: 7402 is 飬 there
-    ['凼', '凼', '0053'], // no Taiwan code: 0053 is 氹 there
+    ['傻', '傻', '0247'], // no Taiwan code: 0247 is 偲 there
     ['x', 'x', 'x'],
   ])('%s: traditional %s, simplified %s', (character, inTraditional, inSimplified) => {
     expect(chineseToCode(tables, character, traditional)).toEqual([[character], [inTraditional]]);
@@ -112,7 +112,7 @@ describe('variantWithCode', () => {
     ['滙', ['匯', '0565'], ['匯', '0565']], // no code in either mode; its variant has one in both
     ['凊', ['傢', '8056'], ['冼', '0405']], // 傢 comes first but has no code in simplified mode
     ['傢', undefined, ['家', '1367']], // it has a code of its own in traditional mode
-    ['凼', undefined, undefined], // no variant with a code
+    ['傻', undefined, undefined], // no variant with a code
     ['冼', undefined, undefined],
   ])('%s: traditional %j, simplified %j', (character, inTraditional, inSimplified) => {
     expect(variantWithCode(tables, character, traditional)).toEqual(inTraditional);
@@ -142,7 +142,7 @@ describe('what each book gives', () => {
   it.each([
     ['冼', '0405', '8112'],
     ['养', '7402', '9502'],
-    ['凼', '0053', undefined],
+    ['傻', '0247', undefined],
     ['傢', undefined, '8056'],
     ['衞', '5898', '5898'],
     ['x', undefined, undefined],
@@ -154,7 +154,7 @@ describe('what each book gives', () => {
     ['0405', '冼', '凊'],
     ['8112', undefined, '冼'],
     ['8056', '倔', '傢'],
-    ['0053', '凼', '氹'],
+    ['0247', '傻', '偲'],
     ['9999', undefined, undefined],
   ])('charactersInBothBooks(%s): mainland %s, Taiwan %s', (code, mainland, taiwan) => {
     expect(charactersInBothBooks(tables, code)).toEqual({ mainland, taiwan });

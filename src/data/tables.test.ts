@@ -2,16 +2,19 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  codesDropped,
   committedTablesMatch,
   generateTables,
   loadCommittedTables,
   measureFidelity,
+  pairForTables,
   PROJECT_ROOT,
   readUnihan,
   TAIWAN_DIFFERENCES_PATH,
   taiwanCodeConflicts,
   type UnihanSources,
 } from '../../scripts/build-tables';
+import { VARIANT_ALIASES } from '../../scripts/variant-aliases';
 import { isTraditionalLocale, parseLocaleTag, resolveSupportedLocale } from '../i18n/locales';
 import { DiskAssetBundle } from '../test-utils/diskAssetBundle';
 import { buildConversionTables, chineseToCode, codeToChinese, type ConversionTables, variantWithCode } from './conversion';
@@ -50,21 +53,74 @@ describe('traditional mode over every code point', () => {
     expect(taiwanCodeConflicts(shipped, sources)).toEqual([]);
   });
 
-  // The same tables with one row of the Taiwan differences taken out: the check must see it.
-  it.each([
-    ['养', { character: '养', code: '7402', listed: '飬' }], // its traditional form's code
-    ['凼', { character: '凼', code: '0053', listed: '氹' }], // no code
-  ])('catches %s falling back to its mainland code', (character, conflict) => {
+  it('leaves no mainland character without a code where the Taiwan book files the same character', () => {
+    expect(codesDropped(shipped, sources)).toEqual([]);
+  });
+
+  /** The shipped tables with the "codes" of the Taiwan differences edited. */
+  function shippedWithCodes(edit: (codes: Record<string, string>) => void): ConversionTables {
     const read = (path: string) => readFileSync(join(PROJECT_ROOT, path), 'utf8');
     const differences = JSON.parse(read(TAIWAN_DIFFERENCES_PATH)) as { codes: Record<string, string> };
-    expect(differences.codes[character]).toBeDefined();
-    delete differences.codes[character];
-    const tables = buildConversionTables(
+    edit(differences.codes);
+    return buildConversionTables(
       read('resources/code_map.json'),
       read('resources/traditional_map.json'),
       JSON.stringify(differences),
     );
+  }
+
+  // One row of the Taiwan differences taken out: the check must see it.
+  it.each([
+    ['养', { character: '养', code: '7402', listed: '飬' }], // its traditional form's code
+    ['傻', { character: '傻', code: '0247', listed: '偲' }], // no code
+  ])('catches %s falling back to its mainland code', (character, conflict) => {
+    const tables = shippedWithCodes((codes) => {
+      expect(codes[character]).toBeDefined();
+      delete codes[character];
+    });
     expect(taiwanCodeConflicts(tables, sources)).toEqual([conflict]);
+  });
+
+  // A row that takes a character's code away: the other half of the check must see it.
+  it.each([
+    ['既', '2478', '旣'], // a reviewed alias
+    ['槔', '2863', '橰'], // a glyph restored on Unihan evidence, shown at its code
+    ['浄', '3228', '淨'], // a glyph restored on Unihan evidence, the book's form shown
+  ])('catches %s losing its code %s (the Taiwan book has %s)', (character, code, listed) => {
+    const tables = shippedWithCodes((codes) => {
+      codes[character] = character;
+    });
+    expect(codesDropped(tables, sources)).toEqual([{ character, code, listed }]);
+    expect(taiwanCodeConflicts(tables, sources)).toEqual([]);
+  });
+});
+
+describe('mainland characters the Taiwan book files under another form at their code', () => {
+  const restored = 'restored';
+
+  it.each([
+    // character, the book's form there, the decision
+    ['凼', '氹', restored], // one radical (85) among their classifications, one reading
+    ['槔', '橰', restored], // 75.10 / 75.12: the residual strokes may differ
+    ['皋', '皐', restored],
+    ['浄', '淨', restored],
+    ['鹚', '鶿', restored], // a simplified radical (196') counts as its radical
+    ['术', '朮', 'otherForm'], // it is also 術, 5890 in the Taiwan book
+    ['蚕', '𧉕', 'short'], // no readings for 𧉕 in Unihan
+    ['芑', '𦬊', 'short'], // Unihan reads 𦬊 zi6 in Cantonese
+    ['厩', '廏', 'short'], // one reading, but no shared radical
+    ['傻', '偲', 'readings'], // another character
+  ])('%s (the book has %s): %s', (character, filed, decision) => {
+    const glyph = pairForTables(sources).glyphs.find((candidate) => candidate.character === character);
+    expect(glyph).toMatchObject({ character, code: sources.mainland.get(character), filed });
+    expect(glyph!.restored ? restored : glyph!.by).toBe(decision);
+  });
+
+  it('without the reviewed rows, restores ten of the thirteen common forms on Unihan evidence alone', () => {
+    const typed = [...'唧妍屏既暨概污溉濂瓶祆秣髯'];
+    const unreviewed = VARIANT_ALIASES.filter(([, standard]) => !typed.includes(standard));
+    const decided = new Map(pairForTables(sources, unreviewed).glyphs.map((glyph) => [glyph.character, glyph.restored]));
+    expect(typed.filter((character) => decided.get(character) !== true)).toEqual(['屏', '祆', '秣']);
   });
 });
 
@@ -78,7 +134,7 @@ describe('variantWithCode over the shipped tables', () => {
     ['後', undefined, ['后', '0683']], // it has a Taiwan code
     ['麼', undefined, ['么', '8010']],
     ['痲', undefined, ['痳', '4034']],
-    ['凼', undefined, undefined], // a mainland code, and no variant with a Taiwan one
+    ['仫', undefined, undefined], // a mainland code, and no variant with a Taiwan one
   ])('%s: traditional %j, simplified %j', (character, inTraditional, inSimplified) => {
     expect(variantWithCode(shipped, character, TRADITIONAL)).toEqual(inTraditional);
     expect(variantWithCode(shipped, character, SIMPLIFIED)).toEqual(inSimplified);
@@ -173,7 +229,13 @@ describe('the shipped tables through the table store', () => {
     // a mainland character the Taiwan book lacks: its traditional form's Taiwan code, or none
     ['养证钻', '9502,6214,7018', TRADITIONAL_LOCALES],
     ['养证钻', '7402,6086,9449', ['zh-CN', 'en-US']],
-    ['凼术', '凼,术', TRADITIONAL_LOCALES],
+    ['傻术蚕芑', '傻,术,蚕,芑', TRADITIONAL_LOCALES],
+    // common characters the Taiwan book files under an older glyph, then those glyphs
+    ['唧妍屏既暨概污溉濂瓶祆秣髯', '0825,1177,1456,2478,2555,2861,3064,3346,3425,3910,4360,4438,7570', ALL_LOCALES],
+    ['喞姸屛旣曁槪汚漑濓甁祅𥞊髥', '0825,1177,1456,2478,2555,2861,3064,3346,3425,3910,4360,4438,7570', ALL_LOCALES],
+    // glyphs restored on Unihan evidence, and the book's forms at their codes
+    ['槔皋凼浄鹚', '2863,4108,0053,3228,7732', ALL_LOCALES],
+    ['橰皐氹淨鶿', '2863,4108,0053,3228,7732', ALL_LOCALES],
   ])('%s -> %s', (text, codes, locales) => {
     for (const locale of locales) {
       expect([locale, data.chineseToCode(text, modeOf(locale))]).toEqual([locale, [[...text], codes.split(',')]]);
@@ -186,6 +248,9 @@ describe('the shipped tables through the table store', () => {
     ['8112,0405', '冼凊', TRADITIONAL_LOCALES],
     ['7803,7104,7339,5686,4034,9502', '麼陝頹蘊痲養', TRADITIONAL_LOCALES],
     ['7803,7104,7339,5686,4034', '麽陕颓蕴痳', ['zh-CN', 'en-US']],
+    ['0825,1177,1456,2478,2555,2861,3064,3346,3425,3910,4360,4438,7570', '唧妍屏既暨概污溉濂瓶祆秣髯', ALL_LOCALES],
+    ['2863,4108,0053,3228,7732', '槔皋氹淨鶿', TRADITIONAL_LOCALES],
+    ['2863,4108,0053,3228,7732', '槔皋凼浄鹚', ['zh-CN', 'en-US']],
   ])('%s -> %s', (codes, characters, locales) => {
     for (const locale of locales) {
       expect([locale, data.codeToChinese(codes.split(','), modeOf(locale))]).toEqual([locale, [...characters]]);
