@@ -4,6 +4,7 @@ import React from 'react';
 
 import type { AppData } from '../data/DataContext';
 import { HistoryStore } from '../data/historyStore';
+import { createReadingStore } from '../data/readings';
 import { createTableStore } from '../data/tableStore';
 import { createAdFlag, IS_AD_ON_KEY, type AdFlag } from '../features/ads/adFlag';
 import { createSettingsStore, settingsKeys, type Settings, type SettingsStore } from '../features/settings/settings';
@@ -44,7 +45,11 @@ export function createRun(
   const preferences = new Preferences(device);
   return {
     preferences,
-    data: { tables: createTableStore(assetBundle), history: new HistoryStore(preferences) },
+    data: {
+      tables: createTableStore(assetBundle),
+      history: new HistoryStore(preferences),
+      readings: createReadingStore(assetBundle),
+    },
     adFlag: createAdFlag(preferences),
     settings: createSettingsStore(preferences),
   };
