@@ -8,7 +8,7 @@ import { chineseToCode, type ConversionOptions, type ConversionTables } from './
  */
 
 /** The US visa form's telegraph code fields: "sets of four numbers separated by spaces", at most 20 characters. */
-export const FORM_FIELD_MAX_CODES = 4;
+const FORM_FIELD_MAX_CODES = 4;
 
 /** What a user filling in a field should know about the codes it gets. */
 export type NameNote =

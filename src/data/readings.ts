@@ -5,7 +5,7 @@ import { createListeners } from './listeners';
 export const READINGS_ASSET = 'resources/readings.json';
 
 /** A character's readings as Unihan gives them; '' where it gives none. */
-export interface Reading {
+interface Reading {
   /** Hanyu Pinyin with tone marks (kMandarin). */
   readonly mandarin: string;
   /** Cantonese in Jyutping (kCantonese). */

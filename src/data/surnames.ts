@@ -10,10 +10,6 @@ const COMPOUND_SURNAMES: ReadonlySet<string> = new Set([
   ...['軒轅', '轩辕', '西門', '西门', '獨孤', '独孤', '鍾離', '钟离', '呼延', '申屠', '澹臺', '澹台'],
 ]);
 
-export function isCompoundSurname(characters: string): boolean {
-  return COMPOUND_SURNAMES.has(characters);
-}
-
 /** A surname field that holds more than a surname: the surname, and the rest for the given names. */
 export interface SurnameSplit {
   readonly surname: string;
@@ -27,7 +23,7 @@ export interface SurnameSplit {
  */
 export function surnameSplit(field: string): SurnameSplit | null {
   const characters = [...field].filter(isChineseCharacter);
-  const length = characters.length >= 2 && isCompoundSurname(characters[0]! + characters[1]!) ? 2 : 1;
+  const length = characters.length >= 2 && COMPOUND_SURNAMES.has(characters[0]! + characters[1]!) ? 2 : 1;
   if (characters.length <= length) return null;
   return { surname: characters.slice(0, length).join(''), rest: characters.slice(length).join('') };
 }
