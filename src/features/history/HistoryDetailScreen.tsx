@@ -59,7 +59,7 @@ function HistoryDetail({ text, isChineseToCode, book }: HistoryDetailParams): Re
           />
           {conversion.book !== null ? (
             <Text style={styles.book} testID="history-detail-book">
-              {t(conversion.book === 'taiwan' ? 'historyDetailBookTaiwan' : 'historyDetailBookMainland')}
+              {t(conversion.book === 'taiwan' ? 'codeBookTaiwan' : 'codeBookMainland')}
             </Text>
           ) : null}
           <ButtonRow
