@@ -65,7 +65,7 @@ function HistoryDetail({ text, isChineseToCode, book }: HistoryDetailParams): Re
           <ButtonRow
             style={styles.buttons}
             buttons={[
-              { testID: 'history-detail-copy', title: t('homePageCopy'), onPress: conversion.copy },
+              { testID: 'history-detail-copy', title: t('homePageCopy'), onPress: () => conversion.copy(text) },
               {
                 testID: 'history-detail-toggle',
                 title: t(conversion.showsSource ? hideLabel : showLabel),
