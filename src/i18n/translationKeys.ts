@@ -104,8 +104,11 @@ export const TRANSLATION_KEYS = [
   'homePageResultOutdatedToast',
   'homePageNothingToCopy',
   'homePageNothingToSave',
-  'historyDetailBookMainland',
-  'historyDetailBookTaiwan',
+  'codeBookMainland',
+  'codeBookTaiwan',
+  'codeBookAutoMainland',
+  'codeBookAutoTaiwan',
+  'codeBookChooseHint',
   'homePageCodeSplitHintSpace',
   // A new version of the web app, waiting for a reload
   'appUpdateReady',

@@ -69,6 +69,17 @@ export function storedSetting(device: FakeDevice, name: keyof Settings): string 
   return device.data.get(settingsKeys[name]);
 }
 
+/** Another tab stores `value` for a setting, as the browser tells the app of it. */
+export async function changeSettingElsewhere<K extends keyof Settings>(
+  device: FakeDevice,
+  name: K,
+  value: Settings[K],
+): Promise<void> {
+  device.data.set(settingsKeys[name], JSON.stringify(value));
+  await act(async () => device.changedElsewhere(settingsKeys[name]));
+  await settle();
+}
+
 /** An advertising flag that has read `on` from a device. */
 export async function readAdFlag(on: boolean): Promise<AdFlag> {
   const device = new FakeDevice();
