@@ -77,7 +77,6 @@ export const TRANSLATION_KEYS = [
   'nameHint',
   'nameSurnameCodesLabel',
   'nameGivenCodesLabel',
-  'nameBook',
   'nameNoteTooManyCodes',
   'nameNoteMissingZero',
   'nameNoteMissingLeftOut',

@@ -66,7 +66,7 @@ describe('the Name screen', () => {
     expect(screen.getByTestId('name-surname-notes')).toHaveTextContent('冼: 0405 mainland, 8112 Taiwan / Hong Kong');
     await act(() => app.settings.set('codeBook', 'taiwan'));
     expect(codes('surname')).toHaveTextContent('8112', { exact: true });
-    expect(screen.getByTestId('name-book')).toHaveTextContent('Code book: Taiwan / Hong Kong');
+    expect(screen.getByTestId('code-book-button')).toHaveTextContent('Code book: Taiwan / Hong Kong', { exact: true });
   });
 
   it('offers to move what follows the surname to Given names, keeping a compound surname whole', async () => {

@@ -14,9 +14,10 @@ import { useT } from '../../i18n/I18nProvider';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { useCodeBookMode, useSettings } from '../settings/useSettings';
+import { CodeBookButton } from './CodeBookButton';
 import { fill } from './codeNotesText';
 import { FieldCodes, NameReadings } from './NameParts';
-import { bookName, nameNotesText, nameShareText } from './nameText';
+import { nameNotesText, nameShareText } from './nameText';
 import { shareOrCopy } from './shareOrCopy';
 import { useTables } from './useTables';
 
@@ -112,9 +113,9 @@ export function NameScreen(): React.ReactElement {
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <Text style={styles.book} testID="name-book">
-        {fill(t('nameBook'), { book: bookName(book, t) })}
-      </Text>
+      <View style={styles.book}>
+        <CodeBookButton />
+      </View>
       <View style={styles.field}>
         <OutlinedField
           testID="name-surname-input"
@@ -185,7 +186,7 @@ const MAX_COLUMN_WIDTH = 720;
 const useStyles = themedStyles((colors) => ({
   scroll: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
   column: { width: '100%', maxWidth: MAX_COLUMN_WIDTH, alignSelf: 'center', paddingBottom: 16 },
-  book: { marginHorizontal: 14, marginTop: 12, fontSize: 14, lineHeight: 20, color: colors.rowText },
+  book: { marginHorizontal: 10, marginTop: 6 },
   field: { marginHorizontal: 10, marginTop: 10 },
   offer: { marginHorizontal: 14, marginTop: 6 },
   note: { fontSize: 14, lineHeight: 20, color: colors.rowText, marginBottom: 6 },

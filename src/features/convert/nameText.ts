@@ -27,7 +27,7 @@ export function nameNotesText(notes: readonly NameNote[], t: Translate): string 
     .join('\n');
 }
 
-export function bookName(book: HistoryBook, t: Translate): string {
+function bookName(book: HistoryBook, t: Translate): string {
   return t(book === 'mainland' ? 'codeNotesMainland' : 'codeNotesTaiwan');
 }
 
