@@ -23,8 +23,6 @@ import { useTables } from './useTables';
 
 const LINE_HEIGHT = 24;
 const FIELD_VERTICAL_PADDING = 32;
-/** Longer than any name; a paste of a whole page is cut here rather than converted. */
-const MAX_FIELD_LENGTH = 40;
 
 const NO_FIELD: NameField = { characters: [], codes: [], notes: [] };
 
@@ -72,7 +70,7 @@ export function NameScreen(): React.ReactElement {
   const waitingLabel = !ready && hasText ? t('homePageTablesLoading') : null;
 
   const change = (set: (text: string) => void) => (text: string) => {
-    set(text.slice(0, MAX_FIELD_LENGTH));
+    set(text);
     // A load that failed is tried again as the user goes on typing.
     if (!ready && !loaded.loading) void ensureTables();
   };
