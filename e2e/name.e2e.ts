@@ -92,6 +92,19 @@ describe('the Name screen', () => {
     await screenshot(page, 'en-name-readings');
   });
 
+  it('reads the readings only once it is opened: the first conversion on the home screen never waits for them', async () => {
+    const { page, requests } = await app.open();
+    await homeDrawn(page);
+    await visible(page, 'chinese-input').fill('中文');
+    await visible(page, 'chinese-to-code-convert-button').click();
+    await eventually(() => visible(page, 'code-output').inputValue(), '中:0022,文:2429');
+    expect(requests.filter((url) => url.includes('/readings.'))).toEqual([]);
+    await visible(page, 'home-tab-name').click();
+    await visible(page, 'name-surname-input').fill('李');
+    await visible(page, 'name-readings').getByRole('listitem', { name: '李: Mandarin lǐ, Cantonese lei5' }).waitFor();
+    expect(requests.filter((url) => url.includes('/readings.'))).toHaveLength(1);
+  });
+
   it('in en-US with the default book gives 冼 0405 and shows 8112 for the Taiwan / Hong Kong book', async () => {
     const { page } = await openName();
     await visible(page, 'name-surname-input').fill('冼');
