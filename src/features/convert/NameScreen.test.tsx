@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Alert, Platform, Share } from 'react-native';
 
 import { readText } from '../../platform/clipboard';
 import * as toastModule from '../../platform/toast';
+import { answerDialog } from '../../test-utils/dialogs';
 import { MemoryBundle } from '../../test-utils/fakes';
 import { deviceWithSettings, renderApp, settle, type AppRender } from '../../test-utils/renderApp';
 import { DiskAssetBundle } from '../../test-utils/diskAssetBundle';
@@ -151,5 +152,35 @@ describe('the Name screen', () => {
     await waitFor(() => expect(requested).toContain('resources/readings.json'));
     await act(() => app.data.readings.ensure());
     expect(requested.filter((path) => path === 'resources/readings.json')).toHaveLength(1);
+  });
+
+  it('says a failed table load once, and reads the tables again as the user types on', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const alert = jest.spyOn(Alert, 'alert');
+    const disk = new DiskAssetBundle();
+    let missing = true;
+    const bundle = {
+      loadString: (path: string) =>
+        missing && path === 'resources/code_map.json' ? new MemoryBundle({}).loadString(path) : disk.loadString(path),
+    };
+    const app = await renderApp({ assetBundle: bundle });
+    await openName(app);
+    const dialogs = () => (Platform.OS === 'ios' ? alert.mock.calls.length : screen.queryAllByTestId('app-dialog').length);
+    await waitFor(() => expect(dialogs()).toBe(1));
+    answerDialog(alert, true);
+    await settle();
+    // Each key typed tries again, without a dialog over the screen for each.
+    type('surname', '冼');
+    await settle();
+    type('surname', '冼大');
+    await settle();
+    expect(dialogs()).toBe(Platform.OS === 'ios' ? 1 : 0);
+    // Nothing waits on a load that is not out.
+    expect(codes('surname')).toHaveTextContent('—', { exact: true });
+
+    missing = false;
+    type('surname', '冼');
+    await act(() => app.data.tables.ensure());
+    expect(codes('surname')).toHaveTextContent('0405', { exact: true });
   });
 });

@@ -67,12 +67,12 @@ export function NameScreen(): React.ReactElement {
     [readingState.readings, surname, given],
   );
   const hasText = surname.trim() !== '' || given.trim() !== '';
-  const waitingLabel = !ready && hasText ? t('homePageTablesLoading') : null;
+  const waitingLabel = !ready && hasText && loaded.loading ? t('homePageTablesLoading') : null;
 
   const change = (set: (text: string) => void) => (text: string) => {
     set(text);
-    // A load that failed is tried again as the user goes on typing.
-    if (!ready && !loaded.loading) void ensureTables();
+    // A load that failed is tried again as the user goes on typing; its dialog was said once already.
+    if (!ready && !loaded.loading) void tables.ensure();
   };
 
   const copy = (codes: string): void => {
