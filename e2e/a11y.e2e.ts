@@ -73,6 +73,15 @@ async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
   throw new Error(`no Tab stop ${testId}; went through ${seen.join(', ')}`);
 }
 
+/** Fills the Name screen with a name that shows each of its parts: codes, notes, readings, the split offer. */
+async function nameFilled(page: Page): Promise<void> {
+  await visible(page, 'name-surname-input').fill('冼大文');
+  await visible(page, 'name-given-input').fill('大文大文 a');
+  await visible(page, 'name-split-offer').waitFor();
+  await visible(page, 'name-given-notes').waitFor();
+  await visible(page, 'name-readings').getByRole('listitem').first().waitFor();
+}
+
 describe.each([
   ['en-US', 'light', 'en', shippedTexts('en-US')],
   ['en-US', 'dark', 'en', shippedTexts('en-US')],
@@ -106,6 +115,9 @@ describe.each([
     await check('home-focused', { title: false, states: false });
     await page.getByRole('tab', { name: shown.homePageTabNameCodeToChinese, exact: true }).click();
     await check('code-to-chinese');
+    await page.getByRole('tab', { name: shown.homePageTabNameName, exact: true }).click();
+    await nameFilled(page);
+    await check('name', { states: true });
     await page.getByRole('tab', { name: shown.homePageTabNameChineseToCode, exact: true }).click();
     await page.getByTestId('chinese-to-code-collect-button').click();
     // Audited once its toast has gone: caught fading out over the next screen, its text reads
@@ -159,6 +171,7 @@ describe.each([
       home: `${shown.tabItemTitleHome} - ${name}`,
       'home-result': `${shown.tabItemTitleHome} - ${name}`,
       'code-to-chinese': `${shown.tabItemTitleHome} - ${name}`,
+      name: `${shown.tabItemTitleHome} - ${name}`,
       history: `${shown.tabItemTitleHistory} - ${name}`,
       detail: `${shown.historyDetailTitle} - ${name}`,
       'clear-dialog': `${shown.tabItemTitleHistory} - ${name}`,
@@ -344,6 +357,30 @@ describe('by keyboard alone', () => {
     expect(await page.getByRole('button', { name: en.historyPageNoDataHint }).count()).toBe(0);
   });
 
+  it('opens the Name screen, fills both fields, moves the given names over, copies and shares', async () => {
+    const en = shippedTexts('en-US');
+    const { page } = await app.open({ path: '/home' });
+    await homeDrawn(page);
+    await tabTo(page, 'two-tab-chinese-to-code');
+    await page.keyboard.press('End');
+    expect(await focused(page)).toBe('home-tab-name');
+    await tabTo(page, 'name-surname-input');
+    await page.keyboard.type('陳大文');
+    await tabTo(page, 'name-split-button');
+    await page.keyboard.press('Enter');
+    await expectValue(page, 'name-given-input', '大文');
+    await tabTo(page, 'name-given-copy');
+    await page.keyboard.press('Enter');
+    await page.getByText(en.homePageCopied, { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1129 2429');
+    await tabTo(page, 'name-share');
+    await page.keyboard.press(' ');
+    await page.getByText(en.nameShareCopied, { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '陳 大文 — surname 7115, given names 1129 2429, mainland book',
+    );
+  });
+
   it('switches the top tabs with Space and the arrow keys, and scrolls the help text', async () => {
     const en = shippedTexts('en-US');
     const { page } = await app.open({ path: '/home' });
@@ -356,16 +393,19 @@ describe('by keyboard alone', () => {
     expect(await focused(page)).toBe('two-tab-code-to-chinese');
     expect(await second.getAttribute('aria-selected')).toBe('true');
     await visible(page, 'code-input').waitFor();
+    const third = page.getByRole('tab', { name: en.homePageTabNameName, exact: true });
     await page.keyboard.press('Home');
     await page.keyboard.press('End');
+    expect(await third.getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     expect(await first.getAttribute('aria-selected')).toBe('true');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    expect(await second.getAttribute('aria-selected')).toBe('true');
+    expect(await third.getAttribute('aria-selected')).toBe('true');
     await page.keyboard.press(' ');
-    expect(await second.getAttribute('aria-selected')).toBe('true');
+    expect(await third.getAttribute('aria-selected')).toBe('true');
 
     await page.goto(`${app.baseUrl}/help`);
     const scroll = visible(page, 'help-scroll');
@@ -635,6 +675,9 @@ describe.each([
       await page.getByTestId('code-to-chinese-convert-button').click();
       await visible(page, 'codes-split-offer').waitFor();
       await check('offer');
+      await page.getByRole('tab', { name: shown.homePageTabNameName, exact: true }).click();
+      await nameFilled(page);
+      await check('name');
       await page.getByRole('tab', { name: shown.tabItemTitleHistory, exact: true }).click();
       await visible(page, 'group-row-0-0').waitFor();
       await check('history');
