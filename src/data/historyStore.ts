@@ -1,4 +1,5 @@
 import { StorageFullError, type Preferences } from '../platform/preferences';
+import { PendingChanges } from './historyChanges';
 import { encodeEntry, type HistoryBook, type HistoryEntry } from './historyCodec';
 import {
   deleteUndecodable,
@@ -15,7 +16,6 @@ import {
   foundOnDevice,
   MAX_HISTORY_ENTRIES,
   planWrite,
-  withClearAsked,
   type CollectResult,
   type PendingClear,
   type Save,
@@ -30,10 +30,7 @@ export type { HistoryStatus } from './historyView';
 export { MAX_HISTORY_ENTRIES, type CollectResult } from './historyWritePlan';
 
 export interface ClearOptions {
-  /**
-   * The user agreed that the unreadable history that blocks saving is deleted too. Counts only
-   * while saving is blocked; a value that can still be copied aside is copied first.
-   */
+  /** The user agreed to delete the unreadable history that blocks saving; counts only while it does. */
   readonly deleteUnreadable?: boolean;
 }
 
@@ -49,16 +46,7 @@ const WRITE_LOCK = HISTORY_KEY;
 export class HistoryStore {
   /** The device's list as last read or written; null until it has been read once. */
   private _stored: readonly string[] | null = null;
-  /** Saves not stored yet, newest first. */
-  private _waiting: Save[] = [];
-  /** The saves of the write under way, which may land. */
-  private _inWrite: readonly Save[] = [];
-  /** Looked for on the device before the next write, so its entries are not added twice. */
-  private _unconfirmed: UnconfirmedWrite | null = null;
-  private _clearWaiting: PendingClear | null = null;
-  private _clearsAsked = 0;
-  /** The serial of the latest clear that reached the device. */
-  private _clearsLanded = 0;
+  private readonly _pending = new PendingChanges();
   /** The undecodable values that block saving; null while saving is not blocked. */
   private _blockedBy: readonly string[] | null = null;
   private _unreadableFound = 0;
@@ -90,10 +78,9 @@ export class HistoryStore {
   }
 
   /**
-   * Takes the stored list into memory once; raises "read history file error" when the store
-   * cannot be read (and tries again on the next call), or an `UnreadableHistoryError` when the
-   * read finds a value that cannot be decoded (the list then goes on without it, and the
-   * status counts it).
+   * Takes the stored list into memory once; raises "read history file error" when the device
+   * cannot be read (the next call tries again), or an `UnreadableHistoryError` when it holds a
+   * value that cannot be decoded (the list goes on without it, and the status counts it).
    */
   load(): Promise<void> {
     if (this._stored !== null) return Promise.resolve();
@@ -117,24 +104,19 @@ export class HistoryStore {
    */
   async collect(text: string, book?: HistoryBook): Promise<CollectResult> {
     // A clear still waiting makes room once it goes with this write, which counts then.
-    if (this._stored !== null && this._clearWaiting === null && this._view.values.length > MAX_HISTORY_ENTRIES) {
+    if (this._stored !== null && this._pending.clear === null && this._view.values.length > MAX_HISTORY_ENTRIES) {
       // Saves promised a retry still go with this press, as their answer said.
-      if (this._waiting.length > 0) await this._enqueue(() => this._flush());
+      if (this._pending.waiting.length > 0) await this._enqueue(() => this._flush());
       return 'full';
     }
-    const save: Save = { value: encodeEntry(text, book), clearsBefore: this._clearsAsked, onDevice: false, answer: null };
-    this._waiting = [save, ...this._waiting];
+    const save = this._pending.save(encodeEntry(text, book));
     this._changed();
     return this._enqueue(async () => {
-      try {
-        // Unreadable or not read: the write reads again, and without a read nothing is written.
-        if (this._stored === null) await this._load().catch(() => undefined);
-        // Already written, or refused, when an earlier write took it along.
-        await this._flush();
-      } finally {
-        save.answer ??= save.onDevice || this._clearsLanded > save.clearsBefore ? 'saved' : 'failed';
-      }
-      return save.answer;
+      // Unreadable or not read: the write reads again, and without a read nothing is written.
+      if (this._stored === null) await this._load().catch(() => undefined);
+      // Already written, or refused, when an earlier write took it along.
+      await this._flush();
+      return this._pending.answer(save);
     });
   }
 
@@ -144,19 +126,15 @@ export class HistoryStore {
    * goes only with `deleteUnreadable`, which the user must have agreed to.
    */
   async clear({ deleteUnreadable = false }: ClearOptions = {}): Promise<boolean> {
-    const onTheirWay = [...new Set([...this._inWrite, ...(this._unconfirmed?.saves ?? [])])];
-    const seen = this._stored === null ? null : [...onTheirWay.map((save) => save.value), ...this._stored];
     const consent = deleteUnreadable && this._blockedBy !== null ? this._blockedBy : [];
-    const serial = ++this._clearsAsked;
-    this._clearWaiting = withClearAsked(this._clearWaiting, { serial, seen, consent });
-    this._waiting = [];
+    const serial = this._pending.askClear(this._stored, consent);
     this._changed();
     await this._enqueue(() => this._flush());
     // An earlier write may have carried this clear even if the one after it failed.
-    return this._clearsLanded >= serial;
+    return this._pending.cleared(serial);
   }
 
-  /** Runs inside the queue only. */
+  /** Runs inside the queue only; a save waiting for the first read reads here too. */
   private async _load(): Promise<void> {
     if (this._stored !== null) return;
     let state: StoredState;
@@ -211,17 +189,18 @@ export class HistoryStore {
    * when nothing waits but an undecodable value does. Runs inside the queue only.
    */
   private async _flush(unreadable = false): Promise<void> {
-    if (!unreadable && this._waiting.length === 0 && this._clearWaiting === null) return;
+    const pending = this._pending;
+    if (!unreadable && pending.waiting.length === 0 && pending.clear === null) return;
     // Taken together: a clear asked after this point must not take these saves with it.
-    const batch = [...this._waiting];
-    const clear = this._clearWaiting;
-    this._inWrite = batch;
+    const batch = pending.waiting;
+    const clear = pending.clear;
+    pending.inWrite = batch;
     try {
       await this._preferences.lock(WRITE_LOCK, () => this._write(batch, clear));
     } catch (error) {
       console.warn('history store write failed', error);
     } finally {
-      this._inWrite = [];
+      pending.inWrite = [];
     }
   }
 
@@ -229,7 +208,7 @@ export class HistoryStore {
   private async _write(batch: readonly Save[], asked: PendingClear | null): Promise<void> {
     const state = await this._readDevice();
     this._confirmEarlierWrite(state);
-    const clear = asked !== null && this._clearsLanded < asked.serial ? asked : null;
+    const clear = this._pending.stillToClear(asked);
     const unstored = batch.filter((save) => !save.onDevice);
     const plan = planWrite(state, unstored, clear);
     this._drop(plan.full, 'full', false);
@@ -263,10 +242,10 @@ export class HistoryStore {
 
   /** A write that reported a failure earlier: found on the device, what it carried is stored. */
   private _confirmEarlierWrite(state: StoredState): void {
-    const write = this._unconfirmed;
+    const write = this._pending.unconfirmed;
     if (write === null) return;
-    this._unconfirmed = null;
-    if (foundOnDevice(write, state)) this._markStored(write.saves, write.clear);
+    this._pending.unconfirmed = null;
+    if (foundOnDevice(write, state)) this._pending.markStored(write.saves, write.clear);
   }
 
   /** Writes `list` under `key`, or removes the key for an empty list unless `keepEmpty`. */
@@ -279,21 +258,13 @@ export class HistoryStore {
     const outcome = await putRaw(this._preferences, key, raw);
     if (!outcome.landed) {
       // Not known either way: the next write looks for it before it adds anything again.
-      if (!outcome.known) this._unconfirmed = { key, raw, before, saves, clear };
+      if (!outcome.known) this._pending.unconfirmed = { key, raw, before, saves, clear };
       throw outcome.error;
     }
-    this._markStored(saves, clear);
+    this._pending.markStored(saves, clear);
     this._stored = list;
     this._blockedBy = null;
     this._changed();
-  }
-
-  private _markStored(saves: readonly Save[], clear: PendingClear | null): void {
-    for (const save of saves) save.onDevice = true;
-    this._waiting = this._waiting.filter((save) => !save.onDevice);
-    if (clear === null) return;
-    this._clearsLanded = Math.max(this._clearsLanded, clear.serial);
-    if (this._clearWaiting === clear) this._clearWaiting = null;
   }
 
   /** Saving is blocked by `undecodable`: the saves not answered yet are refused, not kept. */
@@ -304,21 +275,15 @@ export class HistoryStore {
     this._changed();
   }
 
-  /**
-   * Drops `saves` unstored; those not answered yet are told `why`. With `keepAnswered`, a save
-   * already told 'failed' stays listed for the retry it was promised.
-   */
   private _drop(saves: readonly Save[], why: 'full' | 'blocked', keepAnswered: boolean): void {
     if (saves.length === 0) return;
-    const dropped = new Set(saves.filter((save) => !(keepAnswered && save.answer !== null)));
-    for (const save of dropped) save.answer ??= why;
-    this._waiting = this._waiting.filter((save) => !dropped.has(save));
+    this._pending.drop(saves, why, keepAnswered);
     this._changed();
   }
 
   /** Shows what waits to be stored, then what is stored, and tells the listeners. */
   private _changed(): void {
-    const values = [...this._waiting.map((save) => save.value), ...(this._stored ?? [])];
+    const values = [...this._pending.waiting.map((save) => save.value), ...(this._stored ?? [])];
     const status = { unreadableFound: this._unreadableFound, blocked: this._blockedBy !== null };
     this._view = nextView(this._view, values, status);
     this._listeners.notify();
