@@ -134,7 +134,7 @@ export class HistoryStore {
     return this._pending.cleared(serial);
   }
 
-  /** Runs inside the queue only; a save waiting for the first read reads here too. */
+  /** Runs inside the queue only. */
   private async _load(): Promise<void> {
     if (this._stored !== null) return;
     let state: StoredState;
