@@ -72,7 +72,7 @@ describe('Settings', () => {
     await visible(page, 'navigation-back').click();
     await visible(page, 'settings-row').waitFor();
     expect(await page.getByTestId('tab-bar-about').getAttribute('aria-selected')).toBe('true');
-    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(new URL(page.url()).pathname).toBe('/about');
   });
 
   it('runs on the defaults over stored values it did not write, says so, and leaves them until a choice', async () => {
