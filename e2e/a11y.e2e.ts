@@ -296,7 +296,11 @@ describe('by keyboard alone', () => {
     expect(resting).not.toBe('rgb(25, 118, 210) 2px');
     const live = page.getByTestId('code-output-announcement');
     expect(await live.getAttribute('aria-live')).toBe('polite');
-    expect(await live.textContent()).toBe('中:0022,文:2429');
+    // Said once the result has been painted, which may be after the focus has moved on.
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="code-output-announcement"]')?.textContent === text,
+      '中:0022,文:2429',
+    );
 
     // Space presses the buttons too; Save keeps the text for the history.
     await tabTo(page, 'chinese-to-code-collect-button');
