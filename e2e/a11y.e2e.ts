@@ -110,6 +110,11 @@ describe.each([
     await page.getByTestId('chinese-to-code-convert-button').click();
     await expectValue(page, 'code-output', '中:0022,文:2429');
     await check('home-result', { states: true });
+    await visible(page, 'code-book-button').click();
+    await page.getByRole('dialog', { name: shown.settingsCodeBookTitle }).waitFor();
+    await check('book-dialog', { states: true });
+    await page.getByTestId('app-dialog-confirm').click();
+    await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
     // A focused field draws its label and ring in the focus colours.
     await page.getByTestId('chinese-input').focus();
     await check('home-focused', { title: false, states: false });
@@ -143,10 +148,8 @@ describe.each([
     await page.getByRole('tab', { name: shown.tabItemTitleAbout, exact: true }).click();
     await visible(page, 'group-row-0-0').waitFor();
     await check('about');
-    await visible(page, 'group-row-0-2').click();
-    await page.getByRole('dialog', { name: shown.reviewPageTitle }).waitFor();
-    await check('review-dialog');
-    await page.getByTestId('app-dialog-cancel').click();
+    // The web offers no review without a web store page, and this build configures none.
+    expect(await page.getByRole('button', { name: shown.aboutPageReviewTitle, exact: true }).count()).toBe(0);
     await visible(page, 'group-row-0-1').click();
     await visible(page, 'help-text').waitFor();
     // Each section's title is a heading one level under the bar's title.
@@ -170,6 +173,7 @@ describe.each([
     expect(titles).toEqual({
       home: `${shown.tabItemTitleHome} - ${name}`,
       'home-result': `${shown.tabItemTitleHome} - ${name}`,
+      'book-dialog': `${shown.tabItemTitleHome} - ${name}`,
       'code-to-chinese': `${shown.tabItemTitleHome} - ${name}`,
       name: `${shown.tabItemTitleHome} - ${name}`,
       history: `${shown.tabItemTitleHistory} - ${name}`,
@@ -177,7 +181,6 @@ describe.each([
       'clear-dialog': `${shown.tabItemTitleHistory} - ${name}`,
       'history-empty': `${shown.tabItemTitleHistory} - ${name}`,
       about: `${shown.tabItemTitleAbout} - ${name}`,
-      'review-dialog': `${shown.tabItemTitleAbout} - ${name}`,
       help: `${shown.aboutPageHelpTitle} - ${name}`,
       info: `${shown.aboutPageIntroTitle} - ${name}`,
       settings: `${shown.settingsTitle} - ${name}`,
@@ -306,7 +309,11 @@ describe('by keyboard alone', () => {
     expect(resting).not.toBe('rgb(25, 118, 210) 2px');
     const live = page.getByTestId('code-output-announcement');
     expect(await live.getAttribute('aria-live')).toBe('polite');
-    expect(await live.textContent()).toBe('中:0022,文:2429');
+    // Said once the result has been painted, which may be after the focus has moved on.
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="code-output-announcement"]')?.textContent === text,
+      '中:0022,文:2429',
+    );
 
     // Space presses the buttons too; Save keeps the text for the history.
     await tabTo(page, 'chinese-to-code-collect-button');
@@ -642,6 +649,11 @@ describe.each([
         document.querySelector<HTMLTextAreaElement>('[data-testid="code-output"]')?.value.startsWith('中:0022,文:2429,'),
       );
       await check('home');
+      await visible(page, 'code-book-button').click();
+      await page.getByRole('dialog', { name: shown.settingsCodeBookTitle }).waitFor();
+      await check('book-dialog');
+      await page.getByTestId('app-dialog-confirm').click();
+      await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
       // The codes alone: one run of digits and commas, which a browser would break anywhere.
       const toggle = page.getByTestId('chinese-to-code-toggle-button');
       // Where the result's buttons stand, from the result field's top edge.
@@ -694,12 +706,8 @@ describe.each([
       await check('detail');
       await visible(page, 'navigation-back').click();
       await page.getByRole('tab', { name: shown.tabItemTitleAbout, exact: true }).click();
-      await visible(page, 'group-row-0-4').waitFor();
+      await visible(page, 'group-row-0-3').waitFor();
       await check('about');
-      await page.getByRole('button', { name: shown.aboutPageReviewTitle, exact: true }).click();
-      await page.getByRole('dialog', { name: shown.reviewPageTitle }).waitFor();
-      await check('review-dialog');
-      await page.getByTestId('app-dialog-cancel').click();
       await page.getByRole('button', { name: shown.aboutPageHelpTitle, exact: true }).click();
       await visible(page, 'help-text').waitFor();
       await check('help');

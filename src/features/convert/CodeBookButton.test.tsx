@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as toastModule from '../../platform/toast';
-import { deviceWithSettings, renderApp, settle, storedSetting } from '../../test-utils/renderApp';
+import { FakeDevice } from '../../test-utils/fakes';
+import { changeSettingElsewhere, deviceWithSettings, renderApp, settle, storedSetting } from '../../test-utils/renderApp';
 import type { Settings } from '../settings/useSettings';
 
 const button = () => screen.getByTestId('code-book-button');
@@ -10,7 +11,10 @@ const checked = () =>
     .getAllByRole('radio', { checked: true })
     .map((r) => r.props.testID);
 
-beforeEach(() => jest.spyOn(toastModule, 'showToast').mockImplementation(() => {}));
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the code book control', () => {
@@ -48,6 +52,22 @@ describe('the code book control', () => {
     fireEvent.press(screen.getByTestId('app-dialog-confirm'));
     expect(screen.queryByTestId('app-dialog')).toBeNull();
     expect(button()).toHaveTextContent('Code book: Taiwan / Hong Kong');
+  });
+
+  it('follows a choice made in another tab while open, and says when a choice could not be stored', async () => {
+    const device = new FakeDevice();
+    await renderApp({ device });
+    fireEvent.press(button());
+    await changeSettingElsewhere(device, 'codeBook', 'taiwan');
+    expect(checked()).toEqual(['settings-book-taiwan']);
+
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    device.writeError = new Error('denied');
+    fireEvent.press(screen.getByTestId('settings-book-mainland'));
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith('Could not save the setting. It holds until the app is closed.');
+    expect(checked()).toEqual(['settings-book-mainland']);
+    expect(button()).toHaveTextContent('Code book: Mainland');
   });
 
   it('shows both home screens the same book', async () => {

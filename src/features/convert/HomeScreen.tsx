@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Keyboard, Platform, Pressable, Text, View } from 'react-native';
 
 import { themedStyles } from '../../appTheme';
+import { unreachable } from '../../components/FocusedScene';
 import { webTabProps } from '../../components/tabKeys';
 import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
 import { useT } from '../../i18n/I18nProvider';
@@ -75,8 +76,7 @@ export function HomeScreen(): React.ReactElement {
             key={key}
             style={shown ? styles.fill : styles.hidden}
             pointerEvents={shown ? 'auto' : 'none'}
-            accessibilityElementsHidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            {...unreachable(!shown)}
           >
             {built.includes(index) ? <Scene /> : null}
           </View>

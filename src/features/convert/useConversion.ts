@@ -149,7 +149,7 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
   const settingsStore = useSettingsStore();
   const ensureTables = useTables();
   const { tables } = useData();
-  const [made, setConverted] = useState<Converted>(NOTHING);
+  const [made, setMade] = useState<Converted>(NOTHING);
   const [showsSource, setShowsSource] = useState(true);
   const [waiting, setWaiting] = useState(false);
   // Each convert and clear starts a new round; a conversion lands only if none came after it.
@@ -183,7 +183,7 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
         if (!ready) return;
         const text = input();
         const codes = direction === 'codeToChinese' ? codesOf(text) : [];
-        setConverted(conversionOf(direction, tables.getSnapshot().tables, text, codes, mode, how));
+        setMade(conversionOf(direction, tables.getSnapshot().tables, text, codes, mode, how));
       });
     },
     [direction, ensureTables, mode, tables],
@@ -263,7 +263,7 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
       // A conversion still waiting for the tables must not fill the fields again.
       round.current++;
       setWaiting(false);
-      setConverted(NOTHING);
+      setMade(NOTHING);
     },
   };
 }
