@@ -1,6 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 
 import { useStableCallback } from '../../components/useStableCallback';
+import { MAX_CONVERSION_INPUT } from '../../data/codeText';
 import { useData } from '../../data/DataContext';
 import type { CollectResult } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
@@ -8,7 +9,8 @@ import type { TranslationKey } from '../../i18n/translationKeys';
 import { dismissKeyboardAfterFrame } from '../../platform/keyboard';
 import { showToast } from '../../platform/toast';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
-import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
+import { fieldKeyboard } from './convertKey';
+import { pastedText, useConversion } from './useConversion';
 
 const COLLECT_TOASTS: Record<CollectResult, TranslationKey> = {
   saved: 'homePageCollected',
@@ -41,6 +43,9 @@ export function ChineseToCodeScreen(): React.ReactElement {
     if (text.length === 0) return;
     if (conversion.convert(() => latest.current)) dismissKeyboardAfterFrame();
   });
+
+  // Enter starts a line (and confirms an input method's choice); Ctrl+Enter or ⌘+Enter converts.
+  const keyboard = useMemo(() => fieldKeyboard(convert, false), [convert]);
 
   const clear = useStableCallback((): void => {
     changeText('');
@@ -104,6 +109,9 @@ export function ChineseToCodeScreen(): React.ReactElement {
         hint: t('homePageChineseMaxInput'),
         value: text,
         onChangeText: changeText,
+        count: text.length,
+        limit: MAX_CONVERSION_INPUT,
+        keyboard,
       }}
       inputButtons={inputButtons}
       output={{
