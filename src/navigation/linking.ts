@@ -14,7 +14,7 @@ function parseFlag(value: string): boolean | undefined {
  * pair, which another writer of the history may have stored) is none, so it is written as
  * \uXXXX, and a backslash as two.
  */
-export function textToParam(text: string): string {
+function textToParam(text: string): string {
   let written = '';
   for (const character of text) {
     // A lone surrogate is a "character" of its own to the string iterator.
@@ -27,7 +27,7 @@ export function textToParam(text: string): string {
 }
 
 /** The text `textToParam` wrote; any other backslash is kept as typed, and a repeated text as it came. */
-export function textFromParam(param: string): string {
+function textFromParam(param: string): string {
   if (typeof param !== 'string') return param;
   return param.replace(/\\(\\|u[\dA-Fa-f]{4})/g, (_whole, escaped: string) =>
     escaped === '\\' ? '\\' : String.fromCharCode(parseInt(escaped.slice(1), 16)),
