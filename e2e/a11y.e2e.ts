@@ -174,7 +174,7 @@ describe.each([
     // Every control of three screens is held and let go, besides the checks of every screen.
   }, 180_000);
 
-  it('axe finds nothing on the wait for the tables, the notes, the one-tap offer and a result left behind', async () => {
+  it('axe finds nothing on the wait for the tables, the notes, the counter over the limit, the one-tap offer and a result left behind', async () => {
     const held: Route[] = [];
     let released = false;
     const { page, pageErrors } = await app.open({
@@ -206,6 +206,10 @@ describe.each([
     await page.getByTestId('chinese-input').fill('葉冼葉');
     await visible(page, 'code-output-outdated').waitFor();
     await check('outdated');
+    // The counter over the limit, in the error colour.
+    await page.getByTestId('chinese-input').fill('中'.repeat(101));
+    await page.locator('[data-testid="chinese-input-counter"]:visible', { hasText: '101/100' }).waitFor();
+    await check('over-limit');
 
     // Notes on 8112 and the offer for the codes written together, on one screen.
     await page.getByRole('tab', { name: shown.homePageTabNameCodeToChinese, exact: true }).click();
@@ -215,7 +219,7 @@ describe.each([
     await visible(page, 'code-notes').waitFor();
     await check('code-notes-offer');
 
-    const none = { loading: [], notes: [], outdated: [], 'code-notes-offer': [] };
+    const none = { loading: [], notes: [], outdated: [], 'over-limit': [], 'code-notes-offer': [] };
     expect(findings).toEqual(none);
     expect(contrast).toEqual(none);
     expect(pageErrors).toEqual([]);

@@ -39,13 +39,14 @@ export function ChineseToCodeScreen(): React.ReactElement {
     if (pasted !== null) changeText(pasted);
   });
 
-  const convert = useStableCallback((): void => {
+  const convertFrom = useStableCallback((closesKeyboard: boolean): void => {
     if (text.length === 0) return;
-    if (conversion.convert(() => latest.current)) dismissKeyboardAfterFrame();
+    if (conversion.convert(() => latest.current) && closesKeyboard) dismissKeyboardAfterFrame();
   });
+  const convert = useStableCallback(() => convertFrom(true));
 
   // Enter starts a line (and confirms an input method's choice); Ctrl+Enter or ⌘+Enter converts.
-  const keyboard = useMemo(() => fieldKeyboard(convert, false), [convert]);
+  const keyboard = useMemo(() => fieldKeyboard(convertFrom, false), [convertFrom]);
 
   const clear = useStableCallback((): void => {
     changeText('');

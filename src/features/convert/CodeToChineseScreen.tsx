@@ -25,15 +25,16 @@ export function CodeToChineseScreen(): React.ReactElement {
     if (pasted !== null) setCodes(pasted);
   });
 
-  const convert = useStableCallback((): void => {
+  const convertFrom = useStableCallback((closesKeyboard: boolean): void => {
     if (codes.length === 0) return;
     // The codes as they were at the press, whatever the field holds once the tables are in.
     const pressed = codes;
-    if (conversion.convert(() => pressed)) dismissKeyboardAfterFrame();
+    if (conversion.convert(() => pressed) && closesKeyboard) dismissKeyboardAfterFrame();
   });
+  const convert = useStableCallback(() => convertFrom(true));
 
   // Enter converts here: codes need no new line.
-  const keyboard = useMemo(() => fieldKeyboard(convert, true), [convert]);
+  const keyboard = useMemo(() => fieldKeyboard(convertFrom, true), [convertFrom]);
 
   const clear = useStableCallback((): void => {
     setCodes('');

@@ -34,7 +34,8 @@ describe('keys that convert', () => {
     // As react-native-web passes it: the keyboard event, its modifiers on it and on the native event.
     const event = { ...modifiers, key, preventDefault, nativeEvent: { key, keyCode, ...modifiers } };
     fieldKeyboard(convert, enterConverts).onKeyPress!(event as never);
-    expect(convert).toHaveBeenCalledTimes(converts ? 1 : 0);
+    // The field keeps the focus, to type on.
+    expect(convert.mock.calls).toEqual(converts ? [[false]] : []);
     // Only a key that converts loses the new line it would add.
     expect(preventDefault).toHaveBeenCalledTimes(converts ? 1 : 0);
   });

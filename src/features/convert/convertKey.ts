@@ -42,20 +42,22 @@ function keyPressOf(event: WebKeyEvent): KeyPress {
 }
 
 /**
- * The keys of a field that convert. On the web a key press carries its modifiers; on the phones
- * the code keyboard's return key converts, and the Chinese one keeps its new line.
+ * The keys of a field that convert; `convert` is told whether the keyboard closes after. On the
+ * web a key press carries its modifiers and the field keeps the focus, to type on; on the phones
+ * the code keyboard's return key converts and closes it as Convert does, and the Chinese one
+ * keeps its new line.
  */
-export function fieldKeyboard(convert: () => void, enterConverts: boolean): FieldKeyboard {
+export function fieldKeyboard(convert: (closesKeyboard: boolean) => void, enterConverts: boolean): FieldKeyboard {
   const onKeyPress =
     Platform.OS === 'web'
       ? (event: NativeSyntheticEvent<TextInputKeyPressEventData>): void => {
           if (!convertsOnKey(keyPressOf(event as WebKeyEvent), enterConverts)) return;
           // Not the new line the key would add.
           event.preventDefault();
-          convert();
+          convert(false);
         }
       : undefined;
   if (!enterConverts) return { onKeyPress };
   if (Platform.OS === 'web') return { onKeyPress, returnKeyType: 'go' };
-  return { returnKeyType: 'go', submitBehavior: 'submit', onSubmitEditing: () => convert() };
+  return { returnKeyType: 'go', submitBehavior: 'submit', onSubmitEditing: () => convert(true) };
 }
