@@ -29,7 +29,8 @@ interface AxeViolation {
 /** axe-core's findings of any impact on the page as it is now, one line each. */
 async function axeFindings(page: Page): Promise<string[]> {
   await page.waitForTimeout(400);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not added as a script tag: the page's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // No async function here: the test transform would turn it into a helper the page lacks.
   const violations = await page.evaluate(() => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: AxeViolation[] }> } }).axe;
