@@ -25,6 +25,7 @@ describe('web links', () => {
     ['𠀀\uD83D', true],
     ['a\\b\\\\c', true],
     ['\\uD800 as typed', true],
+    ['%2B + #\u0000\n', false],
   ])('the detail of %s (%s) opens over home from its URL, with the flag as a boolean', (text, isChineseToCode) => {
     const path = toPath({ index: 1, routes: [{ name: 'home' }, { name: 'historyDetail', params: { text, isChineseToCode } }] });
 
