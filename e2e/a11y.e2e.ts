@@ -635,8 +635,8 @@ describe.each([
         document.querySelector<HTMLTextAreaElement>('[data-testid="chinese-output"]')?.value.startsWith('0022:'),
       );
       await check('code-to-chinese');
-      // Codes written together: the offer's two buttons must fit too.
-      await page.getByTestId('code-input').fill('2621 2535 5174');
+      // Codes written together: the offer must fit too.
+      await page.getByTestId('code-input').fill('262125355174');
       await page.getByTestId('code-to-chinese-convert-button').click();
       await visible(page, 'codes-split-offer').waitFor();
       await check('offer');
