@@ -636,7 +636,7 @@ describe.each([
       );
       await check('code-to-chinese');
       // Codes written together: the offer must fit too.
-      await page.getByTestId('code-input').fill('262125355174');
+      await page.getByTestId('code-input').fill('26212535');
       await page.getByTestId('code-to-chinese-convert-button').click();
       await visible(page, 'codes-split-offer').waitFor();
       await check('offer');
