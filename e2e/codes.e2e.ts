@@ -4,7 +4,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { shippedTexts } from '../src/test-utils/texts';
 
-import { expectValue, homeDrawn, screenshot, setUpApp } from './harness';
+import { expectValue, homeDrawn, screenshot, seedStorage, setUpApp } from './harness';
 
 const app = setUpApp();
 const en = shippedTexts('en-US');
@@ -192,15 +192,7 @@ describe('a history entry', () => {
 
     // The same storage, read by a browser in another language.
     const us = await app.open({
-      beforeLoad: (context) =>
-        context.addInitScript(
-          ({ key, value }) => {
-            if (sessionStorage.getItem('seeded')) return;
-            sessionStorage.setItem('seeded', '1');
-            localStorage.setItem(key, value);
-          },
-          { key: HISTORY_KEY, value: saved! },
-        ),
+      beforeLoad: seedStorage([[HISTORY_KEY, saved!]]),
     });
     await homeDrawn(us.page);
     await convertChinese(us.page, '冼', '冼:0405');

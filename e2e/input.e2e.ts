@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { shippedTexts } from '../src/test-utils/texts';
 
-import { expectValue, homeDrawn, setUpApp, waitForServiceWorker } from './harness';
+import { expectValue, homeDrawn, seedStorage, setUpApp, waitForServiceWorker } from './harness';
 
 const app = setUpApp();
 const en = shippedTexts('en-US');
@@ -179,15 +179,7 @@ describe('detail links', () => {
         { id: testId, units: Array.from({ length: expected.length }, (_unit, i) => expected.charCodeAt(i)) },
       );
     const { page, pageErrors } = await app.open({
-      beforeLoad: (context) =>
-        context.addInitScript(
-          ({ key, value }) => {
-            if (sessionStorage.getItem('seeded')) return;
-            sessionStorage.setItem('seeded', '1');
-            localStorage.setItem(key, value);
-          },
-          { key: HISTORY_KEY, value: JSON.stringify([`${text}_1m`]) },
-        ),
+      beforeLoad: seedStorage([[HISTORY_KEY, JSON.stringify([`${text}_1m`])]]),
     });
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -262,9 +254,14 @@ describe('the Content-Security-Policy', () => {
       await visible(page, 'navigation-back').click();
       await visible(page, 'settings-row').waitFor();
     }
-    await visible(page, 'group-row-0-2').click();
-    await page.getByRole('dialog', { name: en.reviewPageTitle }).waitFor();
-    await page.getByTestId('app-dialog-cancel').click();
+    // The web has no review row without a store page; the code book's dialog and the Name screen instead.
+    await page.getByRole('tab', { name: en.tabItemTitleHome, exact: true }).click();
+    await visible(page, 'code-book-button').click();
+    await page.getByRole('dialog', { name: en.settingsCodeBookTitle }).waitFor();
+    await visible(page, 'app-dialog-confirm').click();
+    await visible(page, 'home-tab-name').click();
+    await visible(page, 'name-surname-input').fill('李');
+    await visible(page, 'name-readings').getByRole('listitem', { name: '李: Mandarin lǐ, Cantonese lei5' }).waitFor();
     await page.reload();
     await homeDrawn(page);
 
