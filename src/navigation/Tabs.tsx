@@ -3,11 +3,11 @@ import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles, useAppTheme } from '../appTheme';
 import { AppIcon, type AppIconName } from '../components/AppIcon';
+import { AppText } from '../components/AppText';
 import { FocusedScene } from '../components/FocusedScene';
 import { webTabProps } from '../components/tabKeys';
 import { useMountedAfterFirstFrame } from '../components/useMountedAfterFirstFrame';
@@ -17,6 +17,7 @@ import { HomeScreen } from '../features/convert/HomeScreen';
 import { HistoryScreen } from '../features/history/HistoryScreen';
 import { useT } from '../i18n/I18nProvider';
 import type { TabParamList } from './routes';
+import { sizes } from '../theme';
 
 const TABS: Record<keyof TabParamList, { icon: AppIconName; testID: string }> = {
   homeTab: { icon: 'home', testID: 'tab-bar-home' },
@@ -39,7 +40,7 @@ function TabBar(props: BottomTabBarProps): React.ReactElement {
         {itemsShown ? (
           <MaterialBar {...props} />
         ) : (
-          <View style={[styles.barGround, { height: BAR_HEIGHT + props.insets.bottom }]} />
+          <View style={[styles.barGround, { height: sizes.barHeight + props.insets.bottom }]} />
         )}
       </View>
     </View>
@@ -98,9 +99,9 @@ function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarPro
                   <View style={styles.barFill}>
                     {/* Labels are text and need 4.5:1, which only white reaches on the blue: the
                         selected one is marked by its weight and its full-white icon. */}
-                    <Text style={[styles.barLabel, focused && styles.barLabelSelected]} maxFontSizeMultiplier={1.5}>
+                    <AppText style={[styles.barLabel, focused && styles.barLabelSelected]} maxFontSizeMultiplier={1.5}>
                       {title(route)}
-                    </Text>
+                    </AppText>
                   </View>
                 </View>
               </View>
@@ -146,8 +147,6 @@ export function Tabs(): React.ReactElement {
   );
 }
 
-/** The material bar's height at the default text size, without the bottom inset. */
-const BAR_HEIGHT = 54;
 /** The widest a tab grows on a wide window. */
 const MAX_TAB_WIDTH = 168;
 
