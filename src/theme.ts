@@ -60,7 +60,7 @@ export interface Palette {
 /** How opaque a toast is drawn. */
 export const TOAST_OPACITY = 0.9;
 
-/** The light scheme: the app's colours as they have always been. */
+/** The light scheme: white surfaces and grey pages under a blue bar. */
 export const lightPalette: Palette = {
   /** Blue 700: white bar titles and icons on it read at 4.6:1. */
   primary: '#1976D2',
@@ -71,7 +71,7 @@ export const lightPalette: Palette = {
   barRipple: 'rgba(0, 0, 0, 0.2)',
   button: '#1976D2',
   onButton: '#FFFFFF',
-  // A white ripple (Paper's default) would take white labels on the blue under 4.5:1.
+  // A white ripple would take white labels on the blue under 4.5:1.
   buttonRipple: 'rgba(0, 0, 0, 0.24)',
   /** Deep orange 900: white text on it reads at 5.6:1. */
   convert: '#BF360C',

@@ -79,11 +79,12 @@ export function AppButton({
       >
         {(state: PressableStateCallbackType & { hovered?: boolean }) => (
           <>
-            {web && (state.pressed || state.hovered) ? (
-              <View
-                style={[StyleSheet.absoluteFill, { backgroundColor: rippleColor }, !state.pressed && styles.halfTint]}
-                pointerEvents="none"
-              />
+            {/* A press under the pointer lays the full tint over the hover's half. */}
+            {web && state.hovered ? (
+              <View style={[StyleSheet.absoluteFill, { backgroundColor: rippleColor }, styles.halfTint]} pointerEvents="none" />
+            ) : null}
+            {web && state.pressed ? (
+              <View style={[StyleSheet.absoluteFill, { backgroundColor: rippleColor }]} pointerEvents="none" />
             ) : null}
             <View style={[styles.content, contentStyle]}>
               <Text
