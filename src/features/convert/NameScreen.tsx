@@ -6,7 +6,7 @@ import { ButtonRow } from '../../components/ButtonRow';
 import { useChineseMarked } from '../../components/ChineseText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { useData } from '../../data/DataContext';
-import type { HistoryBook } from '../../data/historyStore';
+import type { CodeBook } from '../../data/codeBook';
 import { fieldCodesText, nameField, type NameField } from '../../data/nameFields';
 import { readingsOf } from '../../data/readings';
 import { surnameSplit } from '../../data/surnames';
@@ -39,7 +39,7 @@ export function NameScreen(): React.ReactElement {
   const ensureTables = useTables();
   const mode = useCodeBookMode();
   const zeroForMissing = useSettings().missing === 'zero';
-  const book: HistoryBook = mode.traditional ? 'taiwan' : 'mainland';
+  const book: CodeBook = mode.traditional ? 'taiwan' : 'mainland';
   const [surname, setSurname] = useState('');
   const [given, setGiven] = useState('');
 

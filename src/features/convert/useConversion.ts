@@ -5,7 +5,7 @@ import { chineseToCodeNotes, codeToChineseNotes, type CodeNote } from '../../dat
 import { codeGroups, conversionSize, isChineseCharacter, NO_CODE, pairsText, readChinese, readCodes } from '../../data/codeText';
 import { codeToChinese, piecesToCode, type ConversionOptions as ScriptMode, type ConversionTables } from '../../data/conversion';
 import { useData } from '../../data/DataContext';
-import type { HistoryBook } from '../../data/historyStore';
+import type { CodeBook } from '../../data/codeBook';
 import { useT } from '../../i18n/I18nProvider';
 import { copyText, readText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
@@ -28,7 +28,7 @@ interface Converted {
   readonly sources: readonly string[];
   /** Each source's code or character, or the source itself when none was found. */
   readonly results: readonly string[];
-  readonly book: HistoryBook | null;
+  readonly book: CodeBook | null;
   readonly writing: Writing;
   readonly notes: readonly CodeNote[];
   /** Some piece not found holds several four-digit codes written together. */
@@ -52,7 +52,7 @@ export interface Conversion {
   /** The text the shown result was made from; empty when there is none. */
   readonly converted: string;
   /** The code book the shown result comes from; null when there is none. */
-  readonly book: HistoryBook | null;
+  readonly book: CodeBook | null;
   /** What a user checking a document should know about the shown result. */
   readonly notes: readonly CodeNote[];
   /** The result holds codes written together that can be converted one by one. */
@@ -82,10 +82,10 @@ export interface ConversionOptions {
   /** The most units one conversion takes; no limit when omitted. */
   readonly limit?: number;
   /** The code book to convert with, whatever the settings say (a history entry's own). */
-  readonly book?: HistoryBook;
+  readonly book?: CodeBook;
 }
 
-const MODES: Record<HistoryBook, ScriptMode> = { mainland: { traditional: false }, taiwan: { traditional: true } };
+const MODES: Record<CodeBook, ScriptMode> = { mainland: { traditional: false }, taiwan: { traditional: true } };
 
 /** `text` converted in `mode`; `codes` are the codes read from it (code input only). */
 function conversionOf(
@@ -96,7 +96,7 @@ function conversionOf(
   mode: ScriptMode,
   writing: Writing,
 ): Converted {
-  const book: HistoryBook = mode.traditional ? 'taiwan' : 'mainland';
+  const book: CodeBook = mode.traditional ? 'taiwan' : 'mainland';
   if (direction === 'chineseToCode') {
     const sources = readChinese(text);
     const results = piecesToCode(tables, sources, mode);

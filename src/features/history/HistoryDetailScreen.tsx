@@ -6,7 +6,8 @@ import { ButtonRow } from '../../components/ButtonRow';
 import { OutlinedField } from '../../components/OutlinedField';
 import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n/I18nProvider';
-import { usableDetailParams, type HistoryDetailParams, type RootStackScreenProps } from '../../navigation/routes';
+import type { HistoryDetailParams, RootStackScreenProps } from '../../navigation/routes';
+import { usableDetailParams } from './detailParams';
 import { HistoryDetailBanner } from '../ads/AdBanner';
 import { useConversion } from '../convert/useConversion';
 
