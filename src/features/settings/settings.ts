@@ -1,16 +1,17 @@
 import type { ThemeChoice } from '../../appTheme';
 import { createListeners } from '../../data/listeners';
+import type { CodeBook } from '../../data/codeBook';
 import type { Preferences } from '../../platform/preferences';
 
 /** Which telegraph code book conversions follow; Automatic takes it from the locale. */
-type CodeBook = 'auto' | 'mainland' | 'taiwan';
+type CodeBookChoice = 'auto' | CodeBook;
 /** What stands between two codes in a result. */
 type CodeSeparatorChoice = 'comma' | 'space';
 /** What a character without a code becomes in a result. */
 type MissingCodeChoice = 'echo' | 'zero';
 
 export interface Settings {
-  readonly codeBook: CodeBook;
+  readonly codeBook: CodeBookChoice;
   readonly separator: CodeSeparatorChoice;
   readonly missing: MissingCodeChoice;
   readonly theme: ThemeChoice;
