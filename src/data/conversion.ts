@@ -7,8 +7,8 @@ import { parseOrderedStringMap } from './orderedJson';
  * The character tables and the conversions on them, as plain functions over decoded tables,
  * so that the app, the table generator and the benchmark run the same code.
  *
- * Simplified mode follows the mainland code book (the code table). Traditional mode follows
- * the Taiwan code book: its differences table answers first, then the lookup through the
+ * The mainland book is the code table. The Taiwan book
+ * reads traditional characters: its differences table answers first, then the lookup through the
  * simplified form (traditional -> simplified -> code, code -> character -> traditional).
  */
 
@@ -41,8 +41,8 @@ export interface ScriptTable {
   /** The Taiwan character where the lookup through the simplified form gives another or none. */
   readonly taiwanCharacterByCode: ByCode;
   /**
-   * A character without a code in some mode -> its Unihan variants with a code there, in code
-   * point order (the lowest per mode). Empty when the file was not loaded.
+   * A character without a code in some book -> its Unihan variants with a code there, in code
+   * point order (the lowest per book). Empty when the file was not loaded.
    */
   readonly variantsWithCode: Lookup;
 }

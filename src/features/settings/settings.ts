@@ -19,7 +19,7 @@ export interface Settings {
 
 export type SettingName = keyof Settings;
 
-/** What the app did before there were settings; the theme follows the system, as the splash screen always has. */
+/** The choices a new install starts with: the book from the locale, commas, characters kept as typed, and the system's theme (as the splash screen has). */
 export const DEFAULT_SETTINGS: Settings = { codeBook: 'auto', separator: 'comma', missing: 'echo', theme: 'system' };
 
 /** Every value each setting can take, in the order the page lists them. */
