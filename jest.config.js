@@ -1,7 +1,8 @@
 // One run covers the three platforms. Components render only under the native presets (the web
-// preset cannot host them), so *.test.tsx runs on ios and android. A *.test.ts whose imports
-// reach React Native, a library built on it, or a file with platform variants runs on all three;
-// the rest is plain logic and runs once.
+// preset cannot host them), so *.test.tsx, and any *.test.ts that renders through Testing
+// Library, runs on ios and android. Another *.test.ts whose imports reach React Native, a library
+// built on it, or a file with platform variants runs on all three; the rest is plain logic and
+// runs once.
 const fs = require('fs');
 const path = require('path');
 const ts = require('typescript');
@@ -55,7 +56,13 @@ function needsPlatform(file, seen = new Set()) {
   });
 }
 
-const logicTests = TEST_ROOTS.flatMap((root) => testFiles(path.join(__dirname, root))).filter((file) => !needsPlatform(file));
+const unitTests = TEST_ROOTS.flatMap((root) => testFiles(path.join(__dirname, root)));
+const logicTests = unitTests.filter((file) => !needsPlatform(file));
+const renderingTests = unitTests.filter((file) =>
+  ts
+    .preProcessFile(fs.readFileSync(file, 'utf8'), true, true)
+    .importedFiles.some(({ fileName }) => fileName === '@testing-library/react-native'),
+);
 const asPattern = (file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 module.exports = {
@@ -69,7 +76,10 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       testMatch: platform === 'web' ? ['<rootDir>/**/*.test.ts'] : ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, ...logicTests.map((file) => `^${asPattern(file)}$`)],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        ...[...logicTests, ...(platform === 'web' ? renderingTests : [])].map((file) => `^${asPattern(file)}$`),
+      ],
     })),
     { ...shared, displayName: 'logic', preset: 'jest-expo/ios', testMatch: logicTests },
   ],
