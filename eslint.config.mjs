@@ -72,7 +72,7 @@ export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'build/', '.expo/', 'android/', 'ios/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  reactHooks.configs.flat.recommended,
+  reactHooks.configs.flat['recommended-latest'],
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -2,7 +2,7 @@
 // decoded into modules at build time (see metro/translationFiles.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { isAppRequestForSdk, writeAdSdkParts } = require('./metro/adSdk');
+const { checkTcfUses, isAppRequestForSdk, writeAdSdkParts } = require('./metro/adSdk');
 const { serializerWithCompileHint } = require('./metro/compileHint');
 const { dataAssetExts, writeJsonTwins } = require('./metro/dataAssets');
 const { checkJsonTranslationFiles, decodedExts } = require('./metro/translationFiles');
@@ -22,10 +22,12 @@ checkJsonTranslationFiles();
 
 const jsonTwins = writeJsonTwins();
 const adSdkParts = writeAdSdkParts();
+checkTcfUses();
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // The SDK decodes the consent string only for getUserChoices and getTCModel; the app reads the
-  // stored purpose consents instead, so the decoder (some 80 KB of bytecode) need not ship.
+  // The SDK decodes the consent string only for getUserChoices and getTCModel (checkTcfUses stops
+  // the build if that changes); the app reads the stored purpose consents instead, so the decoder
+  // (some 80 KB of bytecode) need not ship.
   if (moduleName === '@iabtcf/core' && /[\\/]react-native-google-mobile-ads[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
   }

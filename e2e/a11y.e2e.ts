@@ -16,6 +16,7 @@ import {
   stateContrastFaults,
   touchAndMarginFaults,
 } from './pageChecks';
+import { untilStill } from './untilStill';
 
 const app = setUpApp();
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -28,7 +29,7 @@ interface AxeViolation {
 
 /** axe-core's findings of any impact on the page as it is now, one line each. */
 async function axeFindings(page: Page): Promise<string[]> {
-  await page.waitForTimeout(400);
+  await untilStill(page);
   // Evaluated, not added as a script tag: the page's policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // No async function here: the test transform would turn it into a helper the page lacks.
@@ -310,6 +311,7 @@ describe('by keyboard alone', () => {
       }, testId);
     const resting = await outline('code-output');
     await tabTo(page, 'code-output');
+    await untilStill(page);
     expect(await outline('code-output')).toBe('rgb(25, 118, 210) 2px');
     expect(resting).not.toBe('rgb(25, 118, 210) 2px');
     const live = page.getByTestId('code-output-announcement');
@@ -426,7 +428,7 @@ describe('by keyboard alone', () => {
     await tabTo(page, 'help-scroll');
     const before = await scroll.evaluate((el) => el.scrollTop);
     await page.keyboard.press('PageDown');
-    await page.waitForTimeout(300);
+    await untilStill(page, '[data-testid="help-scroll"]');
     expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
   });
 
@@ -643,7 +645,7 @@ describe.each([
       await page.setViewportSize(viewport);
       const faults: Record<string, string[]> = {};
       const check = async (screen: string): Promise<void> => {
-        await page.waitForTimeout(500);
+        await untilStill(page);
         faults[screen] = await allLayoutFaults(page, desktop);
         await screenshot(page, `${prefix}-${colorScheme}-${size}-${screen}`);
       };
@@ -772,7 +774,7 @@ describe('the dark theme', () => {
 
     // The system turns light with the dialog open: everything follows at once.
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await drawnColours(page)).toEqual({ ...light, dialog: rgb(lightPalette.dialogSurface) });
     await page.getByTestId('app-dialog-cancel').click();
 

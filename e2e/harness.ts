@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './browser';
 import { serveDist, type StaticServer } from './server';
+import { untilStill } from './untilStill';
 
 const SCREENSHOT_DIR = join(__dirname, 'screenshots');
 
@@ -87,8 +88,8 @@ export function setUpApp(): {
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = join(SCREENSHOT_DIR, `${name}.png`);
-  // Let label, ripple and toast animations settle so the picture shows the resting screen.
-  await page.waitForTimeout(800);
+  // Label, ripple and toast animations settle first, so the picture shows the resting screen.
+  await untilStill(page);
   await page.screenshot({ path: file });
   return file;
 }

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { untilStill } from './untilStill';
+
 // The functions handed to page.evaluate run in the page as the test transform wrote them: no
 // async, for-of or destructuring, which it would turn into helpers the page lacks.
 
@@ -153,15 +155,15 @@ export async function stateContrastFaults(page: Page): Promise<string[]> {
     const box = await control.boundingBox();
     if (box === null) continue;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(150);
+    await untilStill(page, selector);
     for (const fault of await contrastFaults(page, selector)) faults.push(`${name} hovered: ${fault}`);
     await page.mouse.down();
-    // Paper's ripple grows for up to 350 ms.
-    await page.waitForTimeout(450);
+    // A ripple grows over the press: measured once it is fully drawn.
+    await untilStill(page, selector);
     for (const fault of await contrastFaults(page, selector)) faults.push(`${name} pressed: ${fault}`);
     await page.mouse.move(viewport.width - 1, viewport.height / 2, { steps: 2 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await untilStill(page, selector);
   }
   await page.mouse.move(0, 0);
   // Leaving while held drags a selection over the page: gone, as a tap elsewhere would make it.

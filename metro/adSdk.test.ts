@@ -4,7 +4,7 @@ import path from 'path';
 import ts from 'typescript';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { AD_SDK, AD_SDK_EXPORTS, indexSources, isAppRequestForSdk, partsSource } = require('./adSdk');
+const { AD_SDK, AD_SDK_EXPORTS, checkTcfUses, indexSources, isAppRequestForSdk, partsSource, tcfValueUses } = require('./adSdk');
 
 const projectRoot = path.join(__dirname, '..');
 
@@ -92,6 +92,41 @@ describe('the ad SDK on phones', () => {
     const { called } = sdkUse();
     expect(called.has('getPurposeConsents')).toBe(true);
     expect(['getUserChoices', 'getTCModel'].filter((name) => called.has(name))).toEqual([]);
+  });
+
+  it('stops the build when the SDK reaches the emptied decoder from anything but those methods', () => {
+    expect(tcfValueUses()).toEqual(['src/AdsConsent.ts: getTCModel', 'src/AdsConsent.ts: getUserChoices']);
+    expect(() => checkTcfUses()).not.toThrow();
+
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'ad-sdk-'));
+    try {
+      fs.mkdirSync(path.join(root, 'src', 'specs'), { recursive: true });
+      // A type-only use costs nothing; a value read at load time or in another method would fail on a phone.
+      fs.writeFileSync(
+        path.join(root, 'src', 'specs', 'Native.ts'),
+        "import { TCModel } from '@iabtcf/core';\nexport interface Spec { getTCModel(): Promise<TCModel> }\n",
+      );
+      fs.writeFileSync(
+        path.join(root, 'src', 'AdsConsent.ts'),
+        [
+          "import { TCModel, TCString } from '@iabtcf/core';",
+          'const empty = new TCModel();',
+          'export const AdsConsent = {',
+          '  getTCModel() { return TCString.decode(""); },',
+          '  getPurposeConsents() { return TCString.decode("").purposeConsents; },',
+          '};',
+        ].join('\n'),
+      );
+      const uses = tcfValueUses(root);
+      expect(uses).toEqual([
+        'src/AdsConsent.ts: <top level>',
+        'src/AdsConsent.ts: getPurposeConsents',
+        'src/AdsConsent.ts: getTCModel',
+      ]);
+      expect(() => checkTcfUses(uses)).toThrow(/src\/AdsConsent\.ts: <top level>, src\/AdsConsent\.ts: getPurposeConsents;/);
+    } finally {
+      fs.rmSync(root, { recursive: true });
+    }
   });
 
   it.each([

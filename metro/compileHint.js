@@ -21,6 +21,12 @@ function withCompileHint(assets) {
 
 /** Wraps the serializer: the scripts of web exports get the hint; all else is left as it is. */
 function serializerWithCompileHint(serializer) {
+  if (typeof serializer !== 'function' || !('__originalSerializer' in serializer)) {
+    throw new Error(
+      "Expo's serializer no longer carries __originalSerializer, which metro/compileHint.js copies onto its wrapper; " +
+        'check how Expo now finds the serializer it wrapped',
+    );
+  }
   const wrapped = async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
     if (graph.transformOptions?.platform !== 'web') return output;

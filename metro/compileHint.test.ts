@@ -32,6 +32,10 @@ describe('compile hint on the web export', () => {
     expect(css!.source).toBe('body{}');
   });
 
+  it("stops the build when Expo's serializer no longer names the one it wrapped", () => {
+    expect(() => serializerWithCompileHint(async () => [])).toThrow(/no longer carries __originalSerializer/);
+  });
+
   it('leaves native bundles and the dev server string as they are', async () => {
     const native = exportOutput();
     expect(await serialize('android', native)).toBe(native);

@@ -311,7 +311,7 @@ const useStyles = themedStyles(() => ({
     minWidth: 2 * PADDING_HORIZONTAL,
     textAlignVertical: 'top',
     // The outline is drawn by the field; the browser's own focus outline would double it.
-    ...(Platform.OS === 'web' ? ({ outline: 'none' } as TextStyle) : null),
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   boxed: { flexGrow: 1 },
   // Still focusable and read: only not seen.

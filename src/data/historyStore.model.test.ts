@@ -263,7 +263,10 @@ async function runSequence(seed: number, { tabs, window, locking = true, prefill
     }
   }
   await reloadAndCheck(steps);
-  return [...problems, ...device.violations];
+  const found = [...problems, ...device.violations];
+  // What is still under way ends inside the run, so its failures are not logged after the test.
+  await Promise.allSettled(outstanding);
+  return found;
 }
 
 async function failingSeeds(options: ModelOptions, seeds = 1000): Promise<string[]> {

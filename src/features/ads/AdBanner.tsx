@@ -60,7 +60,7 @@ function PlatformBanner({ ios, android }: { ios: string; android: string }): Rea
   return (
     <View testID="ad-banner" style={styles.row}>
       {/* Truncated, never rounded up: the banner must not be wider than the view. */}
-      <AdaptiveBanner unitId={unitId} width={Math.trunc(width)} requestNonPersonalizedAdsOnly={false} />
+      <AdaptiveBanner unitId={unitId} width={Math.trunc(width)} />
     </View>
   );
 }

@@ -13,7 +13,7 @@ export async function initializeAds(testDeviceIdentifiers: readonly string[]): P
   await mobileAds().initialize();
 }
 
-export function AdaptiveBanner({ unitId, width, requestNonPersonalizedAdsOnly }: AdaptiveBannerProps): React.ReactElement | null {
+export function AdaptiveBanner({ unitId, width }: AdaptiveBannerProps): React.ReactElement | null {
   const consent = useAdsConsent();
   if (!consent.canRequestAds) return null;
   return (
@@ -22,7 +22,7 @@ export function AdaptiveBanner({ unitId, width, requestNonPersonalizedAdsOnly }:
       // The anchored adaptive size: the SDK chooses the height for the width given.
       size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
       width={width}
-      requestOptions={{ requestNonPersonalizedAdsOnly: requestNonPersonalizedAdsOnly || !consent.personalisedAds }}
+      requestOptions={{ requestNonPersonalizedAdsOnly: !consent.personalisedAds }}
     />
   );
 }

@@ -4,7 +4,6 @@ export interface AdaptiveBannerProps {
   readonly unitId: string;
   /** Whole logical pixels; the SDK picks the adaptive height for it. */
   readonly width: number;
-  readonly requestNonPersonalizedAdsOnly: boolean;
 }
 
 /**

@@ -51,20 +51,6 @@ describe('Chinese to code', () => {
     expect(toggle()).toHaveTextContent('Hide Chinese');
   });
 
-  it('counts the limit in UTF-16 code units: 100 convert, 101 are refused', async () => {
-    const hundred = Array(100).fill('中:0022').join(',');
-    await convert('中'.repeat(100));
-    expect(toast).not.toHaveBeenCalled();
-    expect(output().props.value).toBe(hundred);
-
-    // A character outside the BMP is two units: 99 + 1 such character is 101 units.
-    fireEvent.changeText(input(), `${'文'.repeat(99)}\u{20000}`);
-    press('convert');
-    expect(toast).toHaveBeenCalledWith('101 characters; at most 100 at a time');
-    await settle();
-    expect(output().props.value).toBe(hundred);
-  });
-
   it('saves what the result was made from, refuses a result the input has moved on from, and says so once stored', async () => {
     const { history } = data;
     const collect = jest.spyOn(history, 'collect');

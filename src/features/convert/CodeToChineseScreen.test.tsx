@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as toastModule from '../../platform/toast';
-import { renderApp, settle } from '../../test-utils/renderApp';
+import { renderApp } from '../../test-utils/renderApp';
 
 const input = () => screen.getByTestId('code-input');
 const output = () => screen.getByTestId('chinese-output');
@@ -13,10 +13,8 @@ async function convert(codes: string): Promise<void> {
   await waitFor(() => expect(output().props.value).not.toBe(''));
 }
 
-let toast: jest.SpyInstance;
-
 beforeEach(async () => {
-  toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+  jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
   await renderApp();
   fireEvent.press(screen.getByRole('tab', { name: 'Code to Chinese' }));
 });
@@ -57,19 +55,5 @@ describe('Code to Chinese', () => {
         '8112: 冼 Taiwan / Hong Kong; mainland: —',
       ].join('\n'),
     );
-  });
-
-  it('takes 100 codes however they are separated, and refuses 101 written together', async () => {
-    const hundred = Array(100).fill('0022:中').join(',');
-    await convert(`${Array(100).fill('0022').join(' \n')}\n`);
-    expect(toast).not.toHaveBeenCalled();
-    expect(output().props.value).toBe(hundred);
-
-    // Run together, 404 digits are 101 codes.
-    fireEvent.changeText(input(), '2429'.repeat(101));
-    press('convert');
-    expect(toast).toHaveBeenCalledWith('101 codes; at most 100 at a time');
-    await settle();
-    expect(output().props.value).toBe(hundred);
   });
 });

@@ -15,6 +15,8 @@ interface ScreenCase {
   shown: string;
   hidden: string;
   showLabel: string;
+  /** 100 units, the most one conversion takes, and their result. */
+  atLimit: { input: string; output: string };
   /** 101 units as this screen counts them, in the ways they arrive. */
   tooLong: string[];
   refusal: string;
@@ -35,7 +37,9 @@ const screens: ScreenCase[] = [
     shown: '中:0022,文:2429',
     hidden: '0022,2429',
     showLabel: 'Show Chinese',
-    tooLong: ['中'.repeat(101), `${'中'.repeat(100)}\n`, '𠀀'.repeat(50) + '中'],
+    atLimit: { input: '中'.repeat(100), output: Array(100).fill('中:0022').join(',') },
+    // Counted in UTF-16 code units: a character outside the BMP is two.
+    tooLong: ['中'.repeat(101), `${'中'.repeat(100)}\n`, '𠀀'.repeat(50) + '中', `${'文'.repeat(99)}\u{20000}`],
     refusal: '101 characters; at most 100 at a time',
     counted37: `${'李 '.repeat(18)}冼`,
     returnConverts: false,
@@ -50,6 +54,8 @@ const screens: ScreenCase[] = [
     shown: '0022:中,2429:文',
     hidden: '中文',
     showLabel: 'Show codes',
+    // However they are separated.
+    atLimit: { input: `${Array(100).fill('0022').join(' \n')}\n`, output: Array(100).fill('0022:中').join(',') },
     tooLong: [
       Array(101).fill('0022').join(','),
       Array(101).fill('0022').join(' \n'),
@@ -148,7 +154,7 @@ describe.each(screens)('$name', (c) => {
     await waitFor(() => expect(shownAtDismiss).toEqual([c.shown]));
   });
 
-  it('refuses 101 units however they arrive, saying how many, converts nothing and leaves the keyboard up', async () => {
+  it('converts 100 units; refuses 101 however they arrive, saying how many, converts nothing and leaves the keyboard up', async () => {
     await show();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     for (const text of c.tooLong) {
@@ -160,6 +166,19 @@ describe.each(screens)('$name', (c) => {
     }
     expect(output().props.value).toBe('');
     expect(dismiss).not.toHaveBeenCalled();
+
+    toast.mockClear();
+    fireEvent.changeText(input(), c.atLimit.input);
+    press('convert');
+    await waitFor(() => expect(output().props.value).toBe(c.atLimit.output));
+    expect(toast).not.toHaveBeenCalled();
+
+    // A refusal leaves the last result as it was.
+    fireEvent.changeText(input(), c.tooLong.at(-1)!);
+    press('convert');
+    expect(toast).toHaveBeenCalledWith(c.refusal);
+    await settle();
+    expect(output().props.value).toBe(c.atLimit.output);
   });
 
   it('counts the input against the limit as it is typed, and says when it is over', async () => {

@@ -179,11 +179,16 @@ describe('History', () => {
 
   it('says the store could not be read, and reads it again when History is opened again, as it says', async () => {
     const toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = device(stored);
-    backend.readError = new Error('storage unavailable');
+    const readError = new Error('storage unavailable');
+    backend.readError = readError;
     await showHistory(backend);
 
     expect(toast).toHaveBeenCalledWith(englishText('historyPageReadFailed'));
+    // The settings and the ad flag live in the same storage: each failed read is logged.
+    expect(warn).toHaveBeenCalledWith('reading the advertising flag failed', readError);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^reading the setting ".+" failed$/), readError);
     expect(screen.getByText('No history yet')).toBeOnTheScreen();
 
     backend.readError = null;
