@@ -19,11 +19,15 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
 export function exportWeb(
   projectRoot: string,
   outputDir: string,
-  { treeShaking = projectRoot === ROOT, listing = false }: { treeShaking?: boolean; listing?: boolean } = {},
+  {
+    treeShaking = projectRoot === ROOT,
+    listing = false,
+    env = {},
+  }: { treeShaking?: boolean; listing?: boolean; env?: Record<string, string> } = {},
 ): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', ...(treeShaking ? TREE_SHAKING : null) },
+    env: { ...process.env, EXPO_OFFLINE: '1', ...(treeShaking ? TREE_SHAKING : null), ...env },
     stdio: ['ignore', listing ? 'inherit' : 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot} (exit ${result.status})`);

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   I18nManager,
   TextInput as NativeTextInput,
@@ -101,7 +101,9 @@ function translucent(hex: string): string {
 }
 
 /** The text box, drawn again only when its own props change: not for a focus change. */
-const TextBox = React.memo(function TextBox(props: TextInputProps): React.ReactElement {
+const TextBox = React.memo(function TextBox(
+  props: TextInputProps & { ref?: React.Ref<NativeTextInput> },
+): React.ReactElement {
   return (
     <NativeTextInput
       multiline
@@ -196,6 +198,28 @@ const FieldLabel = React.memo(function FieldLabel({
 });
 
 /**
+ * On the web a field drawn ahead of the script can be typed into and focused before the app
+ * hydrates it. Hydration keeps the element with its text and focus, but the app's state still
+ * says empty and unfocused; this hands both to the app once it is live.
+ */
+function useTypedBeforeHydration(
+  ref: React.RefObject<NativeTextInput | null>,
+  value: string,
+  onChangeText: ((text: string) => void) | undefined,
+  onFocus: () => void,
+): void {
+  const first = useRef({ value, onChangeText, onFocus });
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current as unknown as HTMLTextAreaElement | null;
+    if (element === null) return;
+    const { value: drawn, onChangeText: change, onFocus: focus } = first.current;
+    if (change !== undefined && element.value !== drawn) change(element.value);
+    if (document.activeElement === element) focus();
+  }, [ref]);
+}
+
+/**
  * An outlined multi-line field, editable or read-only, its label always in the gap at the top
  * of the outline, drawn with the measures of Paper's outlined field but without its text input:
  * that one lays its label out and animates it on each key, focus change and new value, which
@@ -230,6 +254,8 @@ export function OutlinedField({
   const focus = useCallback(() => setFocused(true), []);
   const blur = useCallback(() => setFocused(false), []);
   const editable = onChangeText !== undefined;
+  const boxRef = useRef<NativeTextInput>(null);
+  useTypedBeforeHydration(boxRef, value, onChangeText, focus);
   // On the web a read-only field's text is drawn over its text box, which stays for the focus,
   // screen readers and the value; elsewhere the text box draws it.
   const drawn = Platform.OS === 'web' && !editable;
@@ -254,6 +280,7 @@ export function OutlinedField({
   const lang = langOf(value);
   const box = (
     <TextBox
+      ref={boxRef}
       testID={testID}
       numberOfLines={lines}
       accessibilityLabel={label}

@@ -1,24 +1,27 @@
 import React, { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 import { afterNextPaint } from '../platform/afterNextPaint';
+import { isDrawnAhead } from '../platform/drawnAhead';
 
 /** Whether the app's first frame is out; null outside a FirstFrameProvider. */
 const FirstFrameContext = createContext<boolean | null>(null);
 
-/** False until the first render has been painted, then true. */
-function usePaintedOnce(active: boolean): boolean {
-  const [painted, setPainted] = useState(false);
+/** False until the first render has been painted, then true; true from the start with `already`. */
+function usePaintedOnce(active: boolean, already = false): boolean {
+  const [painted, setPainted] = useState(already);
   useEffect(() => {
-    if (!active) return undefined;
+    if (!active || already) return undefined;
     // As a transition, so that a key typed meanwhile is not held up behind this work.
     return afterNextPaint(() => startTransition(() => setPainted(true)));
-  }, [active]);
+  }, [active, already]);
   return painted;
 }
 
 /** Tells the parts below when the app's first frame has been painted, all in one update. */
 export function FirstFrameProvider({ children }: { children: React.ReactNode }): React.ReactElement {
-  const painted = usePaintedOnce(true);
+  // A first screen drawn ahead is already whole on the page: hydration keeps it so.
+  const [drawnAhead] = useState(isDrawnAhead);
+  const painted = usePaintedOnce(true, drawnAhead);
   return React.createElement(FirstFrameContext.Provider, { value: painted }, children);
 }
 

@@ -15,8 +15,13 @@ import { Preferences } from '../platform/preferences';
 import { AppProviders } from './AppProviders';
 import { RootNavigator } from './RootNavigator';
 
-/** Entry point: builds the run's stores, starts the advertising set-up and the first history read, then the root. */
+/** Entry point: the app's root, drawn into the page (or hydrating the first screen drawn ahead there). */
 export function main(): void {
+  registerRootComponent(createAppRoot());
+}
+
+/** Builds the run's stores, starts the advertising set-up and the first history read; returns the root. */
+export function createAppRoot(): React.ComponentType {
   const preferences = new Preferences(asyncStorageBackend);
   const adFlag = createAdFlag(preferences);
   // The flag read is deliberately not awaited: initialisation sees the initial value, on.
@@ -27,9 +32,9 @@ export function main(): void {
   const settings = createSettingsStore(preferences);
   // Not awaited either: the first frame runs on the defaults, as a first run does.
   void settings.load();
-  registerRootComponent(function Root() {
+  return function Root() {
     return <App data={data} adFlag={adFlag} settings={settings} />;
-  });
+  };
 }
 
 function App({ data, adFlag, settings }: { data: AppData; adFlag: AdFlag; settings: SettingsStore }): React.ReactElement {

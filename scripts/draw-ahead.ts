@@ -1,0 +1,123 @@
+/**
+ * Runs after the web export, before the service worker is built: draws the home screen's first
+ * frame for every supported language in both schemes and writes them into dist/index.html with
+ * a small script that, before the app's script runs, puts the one for this browser into the
+ * page and tells the app to hydrate it. The screens are drawn by the app's own code (a second
+ * export whose entry renders the root to HTML instead of starting it), in headless Chromium at a
+ * phone's window size.
+ *
+ *   tsx scripts/draw-ahead.ts [export dir]        dist/ unless told otherwise
+ */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { buildSync } from 'esbuild';
+
+import { launchChromium } from '../e2e/browser';
+import { serveDist } from '../e2e/server';
+import { SUPPORTED_LOCALE_TAGS, resolveSupportedLocale } from '../src/i18n/locales';
+import type { DrawnScreen } from '../src/navigation/drawAhead';
+
+import { ROOT, exportWeb } from './export-web';
+
+/** The address the first screen is drawn for: the home tab, where the app opens. */
+const PATH = '/home';
+/** A phone's window; any window at least as tall draws the same first screen (see MIN_HEIGHT). */
+const WINDOW = { width: 390, height: 844 };
+/** Below this height, with the banner on, the input field has fewer lines (useInputLines). */
+const MIN_HEIGHT = 600;
+const TEMPLATE_PREFIX = 'first-screen-';
+const SCHEMES = ['light', 'dark'] as const;
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+interface Drawn extends DrawnScreen {
+  tag: string;
+  scheme: (typeof SCHEMES)[number];
+}
+
+async function drawScreens(): Promise<Drawn[]> {
+  const out = mkdtempSync(join(tmpdir(), 'draw-ahead-'));
+  try {
+    exportWeb(ROOT, out, { env: { DRAW_AHEAD_BUILD: '1' } });
+    const server = await serveDist(out);
+    const browser = await launchChromium();
+    try {
+      const drawn: Drawn[] = [];
+      for (const tag of SUPPORTED_LOCALE_TAGS) {
+        for (const scheme of SCHEMES) {
+          const context = await browser.newContext({ viewport: WINDOW, locale: tag, colorScheme: scheme, serviceWorkers: 'block' });
+          try {
+            const page = await context.newPage();
+            const errors: string[] = [];
+            page.on('pageerror', (error) => errors.push(error.message));
+            await page.goto(`${server.url}${PATH}`);
+            const languages = await page.evaluate(() => navigator.languages);
+            if (resolveSupportedLocale(languages) !== tag) {
+              throw new Error(`a browser in ${tag} reports ${languages.join(', ')}, which the app reads as another locale`);
+            }
+            await page.waitForFunction(() => '__drawFirstScreen' in globalThis);
+            const screen = await page.evaluate(() =>
+              (globalThis as unknown as { __drawFirstScreen: () => DrawnScreen }).__drawFirstScreen(),
+            );
+            if (errors.length > 0) throw new Error(`drawing ${tag} ${scheme}: ${errors.join('; ')}`);
+            drawn.push({ ...screen, tag, scheme });
+          } finally {
+            await context.close();
+          }
+        }
+      }
+      return drawn;
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** The picker, bundled for the page with its one setting. */
+function pickerScript(styleSheetId: string): string {
+  const result = buildSync({
+    entryPoints: [join(__dirname, 'first-screen-picker.ts')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    write: false,
+    define: {
+      FIRST_SCREEN: JSON.stringify({ path: PATH, minHeight: MIN_HEIGHT, styleSheetId, templatePrefix: TEMPLATE_PREFIX }),
+    },
+  });
+  return result.outputFiles[0]!.text.trim();
+}
+
+/** `index.html` with the drawn screens and the picker after the root, before the app's script. */
+export function withFirstScreens(html: string, drawn: readonly Drawn[]): string {
+  if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
+  const ids = new Set(drawn.map((screen) => screen.styleSheetId));
+  if (ids.size !== 1) throw new Error(`the drawn screens name their style sheet differently: ${[...ids].join(', ')}`);
+  const templates = drawn.map(
+    ({ tag, scheme, css, html: markup }) =>
+      `<template id="${TEMPLATE_PREFIX}${tag}-${scheme}"><style>${css}</style>${markup}</template>`,
+  );
+  // Escaped so that no text in the script can end its element.
+  const picker = pickerScript([...ids][0]!).replace(/<\/script/gi, '<\\/script');
+  return html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}\n${templates.join('\n')}\n<script>${picker}</script>`);
+}
+
+async function main(): Promise<void> {
+  const dist = resolve(ROOT, process.argv[2] ?? 'dist');
+  const file = join(dist, 'index.html');
+  const drawn = await drawScreens();
+  writeFileSync(file, withFirstScreens(readFileSync(file, 'utf8'), drawn));
+  process.stderr.write(`index.html: ${drawn.length} first screens drawn ahead\n`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

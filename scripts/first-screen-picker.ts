@@ -1,0 +1,54 @@
+// Runs in the page, inline, before the app's script: puts the first screen drawn ahead for this
+// browser's language and scheme into the root and tells the script to hydrate it. Where the app's
+// first render would draw something else (another address, a short window, a stored theme other
+// than the system's), it leaves the page as it is and the script draws it, as without it.
+// Bundled by scripts/draw-ahead.ts, which defines FIRST_SCREEN.
+import { settingsKeys } from '../src/features/settings/settings';
+import { resolveSupportedLocale } from '../src/i18n/locales';
+import { readBrowserLocaleTags } from '../src/platform/browserLocaleTags';
+import { palettes } from '../src/theme';
+
+declare const FIRST_SCREEN: {
+  /** The address the screens were drawn for. */
+  path: string;
+  /** The least window height at which the app draws what was drawn. */
+  minHeight: number;
+  /** The id the style sheet has in the page, where the app's script looks for it. */
+  styleSheetId: string;
+  /** The id of the template holding a locale's screen in a scheme. */
+  templatePrefix: string;
+};
+
+function storedTheme(): unknown {
+  try {
+    const raw = localStorage.getItem(settingsKeys.theme);
+    return raw === null ? null : JSON.parse(raw);
+  } catch {
+    return null;
+  }
+}
+
+function pick(): void {
+  if (location.pathname !== FIRST_SCREEN.path || innerHeight < FIRST_SCREEN.minHeight) return;
+  const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  const theme = storedTheme();
+  if ((theme === 'light' || theme === 'dark') && theme !== scheme) return;
+  const tag = resolveSupportedLocale(readBrowserLocaleTags());
+  const template = document.getElementById(`${FIRST_SCREEN.templatePrefix}${tag}-${scheme}`);
+  const root = document.getElementById('root');
+  if (!(template instanceof HTMLTemplateElement) || root === null || root.firstChild !== null) return;
+  const content = template.content.cloneNode(true) as DocumentFragment;
+  const sheet = content.querySelector('style');
+  if (sheet === null) return;
+  sheet.id = FIRST_SCREEN.styleSheetId;
+  document.head.insertBefore(sheet, document.head.firstChild);
+  root.append(content);
+  // What the app sets once it runs, set now so that nothing changes then.
+  const html = document.documentElement;
+  html.lang = tag;
+  html.style.colorScheme = scheme;
+  html.style.backgroundColor = palettes[scheme].page;
+  (globalThis as { __EXPO_ROUTER_HYDRATE__?: unknown }).__EXPO_ROUTER_HYDRATE__ = true;
+}
+
+pick();
