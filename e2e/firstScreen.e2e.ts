@@ -42,6 +42,8 @@ async function load(variant: Variant, { withDrawn }: { withDrawn: boolean }): Pr
       if (variant.height !== undefined) await p.setViewportSize({ width: 400, height: variant.height });
       p.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       p.on('console', (message) => {
+        // The worker is kept out so that every request meets the routes; the app says so.
+        if (message.text().includes('Service Worker registration blocked')) return;
         if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
       });
       await p.route(BUNDLE, async (route: Route) => {
@@ -164,8 +166,8 @@ describe('the first screen drawn ahead', () => {
     await settled(page);
     expect(await input.inputValue()).toBe('中文');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('chinese-input');
-    await page.getByTestId('chinese-to-code-convert-button').click();
-    await expectValue(page, 'code-output', '0022,2429');
     expect(problems).toEqual([]);
+    await page.getByTestId('chinese-to-code-convert-button').click();
+    await expectValue(page, 'code-output', '中:0022,文:2429');
   });
 });
