@@ -170,4 +170,14 @@ describe('the first screen drawn ahead', () => {
     await page.getByTestId('chinese-to-code-convert-button').click();
     await expectValue(page, 'code-output', '中:0022,文:2429');
   });
+
+  it('runs a Convert pressed before the script runs once the app is live', async () => {
+    const { page, problems, releaseScript } = await load(VARIANTS[0]!, { withDrawn: true });
+    await page.getByTestId('chinese-input').click();
+    await page.keyboard.type('中文');
+    await page.getByTestId('chinese-to-code-convert-button').click();
+    releaseScript();
+    await expectValue(page, 'code-output', '中:0022,文:2429');
+    expect(problems.filter((problem) => !problem.includes('useNativeDriver'))).toEqual([]);
+  });
 });

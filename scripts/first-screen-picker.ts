@@ -48,7 +48,19 @@ function pick(): void {
   html.lang = tag;
   html.style.colorScheme = scheme;
   html.style.backgroundColor = palettes[scheme].page;
-  (globalThis as { __EXPO_ROUTER_HYDRATE__?: unknown }).__EXPO_ROUTER_HYDRATE__ = true;
+  const page = globalThis as { __EXPO_ROUTER_HYDRATE__?: unknown; __pressedBeforeLive?: string; __appLive?: boolean };
+  page.__EXPO_ROUTER_HYDRATE__ = true;
+  // A press the app cannot answer yet: it presses the button again once it is live.
+  document.addEventListener(
+    'click',
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest('[role="button"][data-testid]') : null;
+      if (page.__appLive !== true && button !== null && root.contains(button)) {
+        page.__pressedBeforeLive = button.getAttribute('data-testid') ?? undefined;
+      }
+    },
+    true,
+  );
 }
 
 pick();

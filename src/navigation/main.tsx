@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import type { AppData } from '../data/DataContext';
 import { HistoryStore } from '../data/historyStore';
@@ -9,6 +10,7 @@ import { createAdFlag, initAdmob, type AdFlag } from '../features/ads/adFlag';
 import { createSettingsStore, type SettingsStore } from '../features/settings/settings';
 import { resolveSupportedLocale } from '../i18n/locales';
 import { createAppAssetBundle } from '../platform/appAssetBundle';
+import { replayPressBeforeLive } from '../platform/drawnAhead';
 import { asyncStorageBackend } from '../platform/asyncStorageBackend';
 import { useDeviceLocaleTags } from '../platform/deviceLocales';
 import { Preferences } from '../platform/preferences';
@@ -39,6 +41,8 @@ export function createAppRoot(): React.ComponentType {
 
 function App({ data, adFlag, settings }: { data: AppData; adFlag: AdFlag; settings: SettingsStore }): React.ReactElement {
   const localeTag = resolveSupportedLocale(useDeviceLocaleTags());
+  // After every screen's own mount effects: the app is live from here.
+  useEffect(() => (Platform.OS === 'web' ? replayPressBeforeLive() : undefined), []);
   // Until the screens set it light over their bars, the status bar follows
   // the system's light or dark scheme, as the splash and window behind it do.
   return (
