@@ -32,7 +32,7 @@ const PAPER_DEFAULT_ICONS = new Set([
 // The build that draws the first screen ahead (scripts/draw-ahead.ts) starts a drawing entry
 // where the app would start.
 const DRAW_AHEAD = process.env.DRAW_AHEAD_BUILD === '1';
-const DRAW_AHEAD_ENTRY = path.join(__dirname, 'src', 'navigation', 'drawAhead.tsx');
+const DRAW_AHEAD_ENTRY = path.join(__dirname, 'src', 'navigation', 'drawAhead.ts');
 const APP_ENTRY = path.join(__dirname, 'index.ts');
 
 const jsonTwins = writeJsonTwins();

@@ -46,7 +46,12 @@ async function drawScreens(): Promise<Drawn[]> {
       const drawn: Drawn[] = [];
       for (const tag of SUPPORTED_LOCALE_TAGS) {
         for (const scheme of SCHEMES) {
-          const context = await browser.newContext({ viewport: WINDOW, locale: tag, colorScheme: scheme, serviceWorkers: 'block' });
+          const context = await browser.newContext({
+            viewport: WINDOW,
+            locale: tag,
+            colorScheme: scheme,
+            serviceWorkers: 'block',
+          });
           try {
             const page = await context.newPage();
             const errors: string[] = [];

@@ -101,9 +101,7 @@ function translucent(hex: string): string {
 }
 
 /** The text box, drawn again only when its own props change: not for a focus change. */
-const TextBox = React.memo(function TextBox(
-  props: TextInputProps & { ref?: React.Ref<NativeTextInput> },
-): React.ReactElement {
+const TextBox = React.memo(function TextBox(props: TextInputProps & { ref?: React.Ref<NativeTextInput> }): React.ReactElement {
   return (
     <NativeTextInput
       multiline

@@ -23,7 +23,7 @@ export function main(): void {
   (globalThis as { __EXPO_ROUTER_HYDRATE__?: unknown }).__EXPO_ROUTER_HYDRATE__ = true;
   const Root = createAppRoot();
   (globalThis as { __drawFirstScreen?: () => DrawnScreen }).__drawFirstScreen = () => {
-    const html = renderToString(<Root />);
+    const html = renderToString(React.createElement(Root));
     const sheet = (StyleSheet as unknown as StyleSheetWithSheet).getSheet();
     return { html, css: sheet.textContent, styleSheetId: sheet.id };
   };
