@@ -99,7 +99,7 @@ function pickerScript(styleSheetId: string): string {
 }
 
 /** `index.html` with the drawn screens and the picker after the root, before the app's script. */
-export function withFirstScreens(html: string, drawn: readonly Drawn[]): string {
+function withFirstScreens(html: string, drawn: readonly Drawn[]): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
   const ids = new Set(drawn.map((screen) => screen.styleSheetId));
   if (ids.size !== 1) throw new Error(`the drawn screens name their style sheet differently: ${[...ids].join(', ')}`);
@@ -112,17 +112,19 @@ export function withFirstScreens(html: string, drawn: readonly Drawn[]): string 
   return html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}\n${templates.join('\n')}\n<script>${picker}</script>`);
 }
 
-async function main(): Promise<void> {
-  const dist = resolve(ROOT, process.argv[2] ?? 'dist');
+/** Draws the first screens and writes them into the export in `dist`; returns how many. */
+export async function drawFirstScreensInto(dist: string): Promise<number> {
   const file = join(dist, 'index.html');
   const drawn = await drawScreens();
   writeFileSync(file, withFirstScreens(readFileSync(file, 'utf8'), drawn));
-  process.stderr.write(`index.html: ${drawn.length} first screens drawn ahead\n`);
+  return drawn.length;
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  drawFirstScreensInto(resolve(ROOT, process.argv[2] ?? 'dist'))
+    .then((count) => process.stderr.write(`index.html: ${count} first screens drawn ahead\n`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
 }
