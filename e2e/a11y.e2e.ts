@@ -73,6 +73,15 @@ async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
   throw new Error(`no Tab stop ${testId}; went through ${seen.join(', ')}`);
 }
 
+/** Fills the Name screen with a name that shows each of its parts: codes, notes, readings, the split offer. */
+async function nameFilled(page: Page): Promise<void> {
+  await visible(page, 'name-surname-input').fill('冼大文');
+  await visible(page, 'name-given-input').fill('大文大文 a');
+  await visible(page, 'name-split-offer').waitFor();
+  await visible(page, 'name-given-notes').waitFor();
+  await visible(page, 'name-readings').getByRole('listitem').first().waitFor();
+}
+
 describe.each([
   ['en-US', 'light', 'en', shippedTexts('en-US')],
   ['en-US', 'dark', 'en', shippedTexts('en-US')],
@@ -101,11 +110,19 @@ describe.each([
     await page.getByTestId('chinese-to-code-convert-button').click();
     await expectValue(page, 'code-output', '中:0022,文:2429');
     await check('home-result', { states: true });
+    await visible(page, 'code-book-button').click();
+    await page.getByRole('dialog', { name: shown.settingsCodeBookTitle }).waitFor();
+    await check('book-dialog', { states: true });
+    await page.getByTestId('app-dialog-confirm').click();
+    await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
     // A focused field draws its label and ring in the focus colours.
     await page.getByTestId('chinese-input').focus();
     await check('home-focused', { title: false, states: false });
     await page.getByRole('tab', { name: shown.homePageTabNameCodeToChinese, exact: true }).click();
     await check('code-to-chinese');
+    await page.getByRole('tab', { name: shown.homePageTabNameName, exact: true }).click();
+    await nameFilled(page);
+    await check('name', { states: true });
     await page.getByRole('tab', { name: shown.homePageTabNameChineseToCode, exact: true }).click();
     await page.getByTestId('chinese-to-code-collect-button').click();
     // Audited once its toast has gone: caught fading out over the next screen, its text reads
@@ -131,10 +148,8 @@ describe.each([
     await page.getByRole('tab', { name: shown.tabItemTitleAbout, exact: true }).click();
     await visible(page, 'group-row-0-0').waitFor();
     await check('about');
-    await visible(page, 'group-row-0-2').click();
-    await page.getByRole('dialog', { name: shown.reviewPageTitle }).waitFor();
-    await check('review-dialog');
-    await page.getByTestId('app-dialog-cancel').click();
+    // The web offers no review without a web store page, and this build configures none.
+    expect(await page.getByRole('button', { name: shown.aboutPageReviewTitle, exact: true }).count()).toBe(0);
     await visible(page, 'group-row-0-1').click();
     await visible(page, 'help-text').waitFor();
     // Each section's title is a heading one level under the bar's title.
@@ -158,13 +173,14 @@ describe.each([
     expect(titles).toEqual({
       home: `${shown.tabItemTitleHome} - ${name}`,
       'home-result': `${shown.tabItemTitleHome} - ${name}`,
+      'book-dialog': `${shown.tabItemTitleHome} - ${name}`,
       'code-to-chinese': `${shown.tabItemTitleHome} - ${name}`,
+      name: `${shown.tabItemTitleHome} - ${name}`,
       history: `${shown.tabItemTitleHistory} - ${name}`,
       detail: `${shown.historyDetailTitle} - ${name}`,
       'clear-dialog': `${shown.tabItemTitleHistory} - ${name}`,
       'history-empty': `${shown.tabItemTitleHistory} - ${name}`,
       about: `${shown.tabItemTitleAbout} - ${name}`,
-      'review-dialog': `${shown.tabItemTitleAbout} - ${name}`,
       help: `${shown.aboutPageHelpTitle} - ${name}`,
       info: `${shown.aboutPageIntroTitle} - ${name}`,
       settings: `${shown.settingsTitle} - ${name}`,
@@ -293,7 +309,11 @@ describe('by keyboard alone', () => {
     expect(resting).not.toBe('rgb(25, 118, 210) 2px');
     const live = page.getByTestId('code-output-announcement');
     expect(await live.getAttribute('aria-live')).toBe('polite');
-    expect(await live.textContent()).toBe('中:0022,文:2429');
+    // Said once the result has been painted, which may be after the focus has moved on.
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="code-output-announcement"]')?.textContent === text,
+      '中:0022,文:2429',
+    );
 
     // Space presses the buttons too; Save keeps the text for the history.
     await tabTo(page, 'chinese-to-code-collect-button');
@@ -344,6 +364,30 @@ describe('by keyboard alone', () => {
     expect(await page.getByRole('button', { name: en.historyPageNoDataHint }).count()).toBe(0);
   });
 
+  it('opens the Name screen, fills both fields, moves the given names over, copies and shares', async () => {
+    const en = shippedTexts('en-US');
+    const { page } = await app.open({ path: '/home' });
+    await homeDrawn(page);
+    await tabTo(page, 'two-tab-chinese-to-code');
+    await page.keyboard.press('End');
+    expect(await focused(page)).toBe('home-tab-name');
+    await tabTo(page, 'name-surname-input');
+    await page.keyboard.type('陳大文');
+    await tabTo(page, 'name-split-button');
+    await page.keyboard.press('Enter');
+    await expectValue(page, 'name-given-input', '大文');
+    await tabTo(page, 'name-given-copy');
+    await page.keyboard.press('Enter');
+    await page.getByText(en.homePageCopied, { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1129 2429');
+    await tabTo(page, 'name-share');
+    await page.keyboard.press(' ');
+    await page.getByText(en.nameShareCopied, { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '陳 大文 — surname 7115, given names 1129 2429, mainland book',
+    );
+  });
+
   it('switches the top tabs with Space and the arrow keys, and scrolls the help text', async () => {
     const en = shippedTexts('en-US');
     const { page } = await app.open({ path: '/home' });
@@ -356,16 +400,19 @@ describe('by keyboard alone', () => {
     expect(await focused(page)).toBe('two-tab-code-to-chinese');
     expect(await second.getAttribute('aria-selected')).toBe('true');
     await visible(page, 'code-input').waitFor();
+    const third = page.getByRole('tab', { name: en.homePageTabNameName, exact: true });
     await page.keyboard.press('Home');
     await page.keyboard.press('End');
+    expect(await third.getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     expect(await first.getAttribute('aria-selected')).toBe('true');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    expect(await second.getAttribute('aria-selected')).toBe('true');
+    expect(await third.getAttribute('aria-selected')).toBe('true');
     await page.keyboard.press(' ');
-    expect(await second.getAttribute('aria-selected')).toBe('true');
+    expect(await third.getAttribute('aria-selected')).toBe('true');
 
     await page.goto(`${app.baseUrl}/help`);
     const scroll = visible(page, 'help-scroll');
@@ -602,6 +649,11 @@ describe.each([
         document.querySelector<HTMLTextAreaElement>('[data-testid="code-output"]')?.value.startsWith('中:0022,文:2429,'),
       );
       await check('home');
+      await visible(page, 'code-book-button').click();
+      await page.getByRole('dialog', { name: shown.settingsCodeBookTitle }).waitFor();
+      await check('book-dialog');
+      await page.getByTestId('app-dialog-confirm').click();
+      await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
       // The codes alone: one run of digits and commas, which a browser would break anywhere.
       const toggle = page.getByTestId('chinese-to-code-toggle-button');
       // Where the result's buttons stand, from the result field's top edge.
@@ -635,6 +687,9 @@ describe.each([
       await page.getByTestId('code-to-chinese-convert-button').click();
       await visible(page, 'codes-split-offer').waitFor();
       await check('offer');
+      await page.getByRole('tab', { name: shown.homePageTabNameName, exact: true }).click();
+      await nameFilled(page);
+      await check('name');
       await page.getByRole('tab', { name: shown.tabItemTitleHistory, exact: true }).click();
       await visible(page, 'group-row-0-0').waitFor();
       await check('history');
@@ -651,12 +706,8 @@ describe.each([
       await check('detail');
       await visible(page, 'navigation-back').click();
       await page.getByRole('tab', { name: shown.tabItemTitleAbout, exact: true }).click();
-      await visible(page, 'group-row-0-4').waitFor();
+      await visible(page, 'group-row-0-3').waitFor();
       await check('about');
-      await page.getByRole('button', { name: shown.aboutPageReviewTitle, exact: true }).click();
-      await page.getByRole('dialog', { name: shown.reviewPageTitle }).waitFor();
-      await check('review-dialog');
-      await page.getByTestId('app-dialog-cancel').click();
       await page.getByRole('button', { name: shown.aboutPageHelpTitle, exact: true }).click();
       await visible(page, 'help-text').waitFor();
       await check('help');

@@ -218,7 +218,7 @@ describe('a history entry', () => {
     await us.page.getByRole('tab', { name: en.tabItemTitleHistory, exact: true }).click();
     await visible(us.page, 'group-row-0-0').click();
     await expectValue(us.page, 'history-detail-result', '冼:8112');
-    expect(await visible(us.page, 'history-detail-book').textContent()).toBe(en.historyDetailBookTaiwan);
+    expect(await visible(us.page, 'history-detail-book').textContent()).toBe(en.codeBookTaiwan);
     expect(us.pageErrors).toEqual([]);
   });
 });

@@ -115,6 +115,11 @@ describe('History', () => {
 
     await page.getByTestId('group-row-0-0').click();
     await expectValue(page, 'history-detail-result', '中:0022,文:2429');
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await page.getByTestId('history-detail-toggle').click();
+    await page.getByTestId('history-detail-copy').click();
+    await page.getByText(en.homePageCopied, { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0022,2429');
     await page.getByTestId('navigation-back').last().click();
     await page.getByTestId('history-detail-result').waitFor({ state: 'detached' });
     await page.getByTestId('group-row-0-0').waitFor();
@@ -179,10 +184,10 @@ describe('Tabs', () => {
 });
 
 describe('About', () => {
-  it('shows four rows, opens help and introduction, and cancels the review', async () => {
+  it('shows its rows, opens help and introduction, and offers no review without a web store page', async () => {
     const { page } = await app.open();
     await bottomTab(page, en.tabItemTitleAbout);
-    for (const key of ['aboutPageIntroduction', 'aboutPageHelpTitle', 'aboutPageReviewTitle'] as const) {
+    for (const key of ['aboutPageIntroduction', 'aboutPageHelpTitle', 'settingsTitle'] as const) {
       await page.getByText(en[key], { exact: true }).first().waitFor();
     }
     const version = page.getByText(/^Version \d+\.\d+\.\d+\(\d+\)$/);
@@ -199,13 +204,9 @@ describe('About', () => {
     await page.goBack();
     await page.getByTestId('info-text').waitFor({ state: 'detached' });
 
-    await page.getByText(en.aboutPageReviewTitle, { exact: true }).click();
-    await page.getByText(en.reviewPageTitle, { exact: true }).waitFor();
-    const pagesBefore = page.context().pages().length;
-    await page.getByTestId('app-dialog-cancel').click();
-    await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
-    expect(page.context().pages().length).toBe(pagesBefore);
+    // The shipped configuration names no web store page: nothing would open but a placeholder.
     await version.waitFor();
+    expect(await page.getByText(en.aboutPageReviewTitle, { exact: true }).count()).toBe(0);
   });
 });
 

@@ -28,6 +28,78 @@ function stored(page: Page): Promise<(string | null)[]> {
   return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), KEYS);
 }
 
+async function clipboard(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+describe('A result on screen follows the settings', () => {
+  it('冼大文 in en-US: Taiwan / Hong Kong in Settings shows 冼:8112 back home, Space spaces it, and Copy copies that', async () => {
+    const { page, pageErrors } = await app.open();
+    await homeDrawn(page);
+    await convert(page, '冼大文', '冼:0405,大:1129,文:2429');
+
+    await openSettings(page, en.tabItemTitleAbout!);
+    await visible(page, 'settings-book-taiwan').click();
+    await visible(page, 'navigation-back').click();
+    await page.getByRole('tab', { name: en.tabItemTitleHome, exact: true }).click();
+    await expectValue(page, 'code-output', '冼:8112,大:1129,文:2429');
+    expect(await visible(page, 'code-book-button').textContent()).toBe(en.codeBookTaiwan);
+
+    await openSettings(page, en.tabItemTitleAbout!);
+    await visible(page, 'settings-separator-space').click();
+    await visible(page, 'navigation-back').click();
+    await page.getByRole('tab', { name: en.tabItemTitleHome, exact: true }).click();
+    await expectValue(page, 'code-output', '冼:8112 大:1129 文:2429');
+    // Made again from the same input: nothing marks it out of date.
+    expect(await page.getByTestId('code-output-outdated').count()).toBe(0);
+
+    await visible(page, 'chinese-to-code-copy-button').click();
+    await page.getByText(en.homePageCopied!, { exact: true }).waitFor();
+    expect(await clipboard(page)).toBe('冼:8112 大:1129 文:2429');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('the code book control on both home screens names the book, and a choice from it converts again', async () => {
+    const { page } = await app.open();
+    await homeDrawn(page);
+    await convert(page, '冼', '冼:0405');
+    const button = visible(page, 'code-book-button');
+    expect(await button.textContent()).toBe(en.codeBookAutoMainland);
+
+    await button.click();
+    const dialog = page.getByRole('dialog', { name: en.settingsCodeBookTitle });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getAttribute('data-testid')))).toEqual([
+      'settings-book-auto',
+      'settings-book-mainland',
+      'settings-book-taiwan',
+    ]);
+    // By keyboard: the checked radio has the focus, an arrow key moves on and chooses.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('settings-book-auto');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await visible(page, 'settings-book-taiwan').getAttribute('aria-checked')).toBe('true');
+    await expectValue(page, 'code-output', '冼:8112');
+    await screenshot(page, 'en-code-book-dialog');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('code-book-button');
+    expect(await button.textContent()).toBe(en.codeBookTaiwan);
+
+    await page.getByRole('tab', { name: en.homePageTabNameCodeToChinese, exact: true }).click();
+    await visible(page, 'code-input').fill('8112');
+    await visible(page, 'code-to-chinese-convert-button').click();
+    await expectValue(page, 'chinese-output', '8112:冼');
+    expect(await visible(page, 'code-book-button').textContent()).toBe(en.codeBookTaiwan);
+    await visible(page, 'code-book-button').click();
+    await visible(page, 'settings-book-mainland').click();
+    await visible(page, 'app-dialog-confirm').click();
+    await expectValue(page, 'chinese-output', '8112:8112');
+    expect(await visible(page, 'code-book-button').textContent()).toBe(en.codeBookMainland);
+    expect(await stored(page)).toEqual(['"mainland"', null, null]);
+  });
+});
+
 describe('Settings', () => {
   it('en-US with book "Taiwan / Hong Kong" converts 葉冼 to 葉:5509,冼:8112 and keeps the choice after a reload', async () => {
     const { page, pageErrors } = await app.open();
@@ -72,7 +144,7 @@ describe('Settings', () => {
     await visible(page, 'navigation-back').click();
     await visible(page, 'settings-row').waitFor();
     expect(await page.getByTestId('tab-bar-about').getAttribute('aria-selected')).toBe('true');
-    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(new URL(page.url()).pathname).toBe('/about');
   });
 
   it('runs on the defaults over stored values it did not write, says so, and leaves them until a choice', async () => {

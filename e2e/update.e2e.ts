@@ -111,6 +111,10 @@ describe('a new version', () => {
 
     await context.setOffline(true);
     await page.reload();
+    // The reload stays on the tab it was made on, offline too.
+    await page.getByTestId('group-row-0-0').getByText('中', { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/history');
+    await page.getByTestId('tab-bar-home').click();
     await page.getByRole('tab', { name: SECOND_TEXT, exact: true }).waitFor();
     await page.getByTestId('chinese-input').fill('中文');
     await page.getByTestId('chinese-to-code-convert-button').click();

@@ -41,6 +41,7 @@ import {
   type GlyphDecision,
   type LeftOutBy,
 } from './glyph-variants';
+import { READINGS_PATH, readingsJson, readUnihanReadings } from './readings';
 import { VARIANT_ALIASES } from './variant-aliases';
 
 export const PROJECT_ROOT = join(__dirname, '..');
@@ -829,11 +830,19 @@ export function formatFidelity(report: FidelityReport): string {
   ].join('\n');
 }
 
+/** The readings file for the characters the generated tables know. */
+export function generateReadings(tables: GeneratedTables, ucdDir: string = UCD_DIR): string {
+  const { codeMapJson, traditionalMapJson, taiwanDifferencesJson, variantsWithCodeJson } = tables;
+  const known = buildConversionTables(codeMapJson, traditionalMapJson, taiwanDifferencesJson, variantsWithCodeJson);
+  return readingsJson(readUnihanReadings(ucdDir), known);
+}
+
 function main(argv: readonly string[]): number {
   const sources = readUnihan();
   const tables = generateTables(sources);
+  const readings = generateReadings(tables);
   if (argv.includes('--check')) {
-    if (committedTablesMatch(tables)) {
+    if (committedTablesMatch(tables) && readOrNull(join(PROJECT_ROOT, READINGS_PATH)) === readings) {
       console.log('tables are up to date');
       return 0;
     }
@@ -841,7 +850,8 @@ function main(argv: readonly string[]): number {
     return 1;
   }
   for (const [path, field] of TABLE_FILES) writeFileSync(join(PROJECT_ROOT, path), tables[field]);
-  console.log(`wrote ${TABLE_FILES.map(([path]) => path).join(', ')}`);
+  writeFileSync(join(PROJECT_ROOT, READINGS_PATH), readings);
+  console.log(`wrote ${[...TABLE_FILES.map(([path]) => path), READINGS_PATH].join(', ')}`);
   console.log(formatFidelity(measureFidelity(sources)));
   return 0;
 }

@@ -16,6 +16,8 @@ export interface AppConfig {
   readonly store: {
     readonly iosStoreId: string;
     readonly androidApplicationId: string;
+    /** The page the web app sends a review to (https only); none unless configured. */
+    readonly webPage: string | null;
   };
 }
 
@@ -28,6 +30,15 @@ function section(value: unknown): Record<string, unknown> {
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function httpsUrl(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    return new URL(value).protocol === 'https:' ? value : null;
+  } catch {
+    return null;
+  }
 }
 
 export function readConfig(extra: unknown): AppConfig {
@@ -44,6 +55,7 @@ export function readConfig(extra: unknown): AppConfig {
     store: {
       iosStoreId: text(store.iosStoreId, '0000000000'),
       androidApplicationId: text(store.androidApplicationId, 'com.example.telegraphcode'),
+      webPage: httpsUrl(store.webPage),
     },
   };
 }

@@ -1,10 +1,11 @@
-import React, { createContext, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { Alert, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../appTheme';
 import { useT } from '../i18n/I18nProvider';
 import { useModalFocus } from './modalFocus';
+import { RadioGroup, type RadioChoice } from './RadioGroup';
 
 export interface AppDialogRequest {
   readonly title: string;
@@ -15,6 +16,21 @@ export interface AppDialogRequest {
   readonly destructive?: boolean;
   /** Runs only for confirm, after the dialog has closed. */
   readonly onConfirm?: () => void;
+  /**
+   * Radios above the content. Each choice holds as it is made, so the dialog has one button,
+   * which closes it; iOS gets this dialog too, as its alert holds no radios.
+   */
+  readonly choices?: DialogChoices;
+}
+
+/** A choice the dialog shows live: a change from elsewhere while it is open moves the check. */
+export interface DialogChoices {
+  /** Test ids of the rows start with it, as `RadioGroup` makes them. */
+  readonly testID: string;
+  readonly choices: readonly RadioChoice<string>[];
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getChosen: () => string;
+  readonly onChoose: (value: string) => void;
 }
 
 interface OpenDialog extends AppDialogRequest {
@@ -40,7 +56,7 @@ export function DialogProvider({ children }: { children: React.ReactNode }): Rea
   const show = useCallback<ShowDialog>(
     (request) => {
       // Many callers may report the same failure at once: one dialog says it.
-      if (Platform.OS === 'ios') {
+      if (Platform.OS === 'ios' && request.choices === undefined) {
         const key = `${request.title}\n${request.content ?? ''}`;
         if (openAlerts.current.has(key)) return;
         openAlerts.current.add(key);
@@ -163,8 +179,9 @@ function DialogView({ dialog, topmost, cancelLabel, confirmLabel, onClose }: Dia
           <Dialog.Title nativeID={titleId} testID="app-dialog-title" style={styles.text}>
             {dialog.title}
           </Dialog.Title>
+          {dialog.choices ? <DialogRadios label={dialog.title} {...dialog.choices} /> : null}
           {dialog.content ? (
-            <Dialog.Content>
+            <Dialog.Content style={dialog.choices ? styles.contentUnderChoices : undefined}>
               <Text variant="bodyMedium" style={styles.text}>
                 {dialog.content}
               </Text>
@@ -173,19 +190,21 @@ function DialogView({ dialog, topmost, cancelLabel, confirmLabel, onClose }: Dia
           {/* Not Paper's Dialog.Actions, which would set both labels in capitals. The way out as a
               text button, the action as the app's contained one. */}
           <View style={styles.actions}>
-            <Button
-              mode="text"
-              uppercase={false}
-              textColor={colors.link}
-              rippleColor={colors.linkRipple}
-              onPress={cancel}
-              accessibilityLabel={cancelLabel}
-              testID="app-dialog-cancel"
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
-            >
-              {cancelLabel}
-            </Button>
+            {dialog.choices ? null : (
+              <Button
+                mode="text"
+                uppercase={false}
+                textColor={colors.link}
+                rippleColor={colors.linkRipple}
+                onPress={cancel}
+                accessibilityLabel={cancelLabel}
+                testID="app-dialog-cancel"
+                contentStyle={styles.buttonContent}
+                labelStyle={styles.buttonLabel}
+              >
+                {cancelLabel}
+              </Button>
+            )}
             <Button
               mode="contained"
               uppercase={false}
@@ -207,6 +226,20 @@ function DialogView({ dialog, topmost, cancelLabel, confirmLabel, onClose }: Dia
   );
 }
 
+/** The dialog's radios, checked as the choice stands now. */
+function DialogRadios({
+  label,
+  testID,
+  choices,
+  subscribe,
+  getChosen,
+  onChoose,
+}: DialogChoices & { label: string }): React.ReactElement {
+  const styles = useStyles();
+  const chosen = useSyncExternalStore(subscribe, getChosen);
+  return <RadioGroup label={label} testID={testID} choices={choices} value={chosen} onChoose={onChoose} style={styles.radios} />;
+}
+
 /** Opens a confirmation; returns before the user answers. */
 export function useAppDialog(): ShowDialog {
   const show = useContext(DialogContext);
@@ -226,6 +259,8 @@ const useStyles = themedStyles((colors) => ({
     boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
   },
   text: { color: colors.rowText },
+  radios: { backgroundColor: 'transparent', marginHorizontal: 10 },
+  contentUnderChoices: { paddingTop: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 12, padding: 8 },
   // 48 high, over the 44 a touch needs; the label above Paper's web ripple.
   buttonContent: { minHeight: 48, minWidth: 64, zIndex: 1 },

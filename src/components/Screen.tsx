@@ -49,7 +49,9 @@ export function Screen({
   const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
   // Re-rendered on focus, so the arrow follows the stack as it is now.
   useIsFocused();
-  const canGoBack = navigation.canGoBack();
+  // A tab is no page pushed over another: on the web the tabs keep a history for the browser's
+  // back, which no arrow of the page shows.
+  const canGoBack = !inTabs && navigation.canGoBack();
   // Both sides as wide as the wider one, so the title stays centred; on a bar too narrow for
   // that (large zoom), each side keeps only what it holds and the title takes the rest.
   const [sideWidth, setSideWidth] = useState(SIDE_WIDTH);

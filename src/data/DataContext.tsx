@@ -1,12 +1,15 @@
 import React, { createContext, useContext } from 'react';
 
 import type { HistoryStore } from './historyStore';
+import type { ReadingStore } from './readings';
 import type { TableStore } from './tableStore';
 
-/** The app's character tables and collected history, one of each for the whole run. */
+/** The app's character tables, readings and collected history, one of each for the whole run. */
 export interface AppData {
   readonly tables: TableStore;
   readonly history: HistoryStore;
+  /** The characters' readings, loaded only by a screen that shows them. */
+  readonly readings: ReadingStore;
 }
 
 const DataContext = createContext<AppData | null>(null);

@@ -1,3 +1,5 @@
+import type { StoredState } from './historyDevice';
+
 /** Beyond this many entries the history takes no more. */
 export const MAX_HISTORY_ENTRIES = 100;
 
@@ -8,21 +10,24 @@ export const MAX_HISTORY_ENTRIES = 100;
  */
 export type CollectResult = 'saved' | 'full' | 'failed' | 'blocked';
 
-/** One collected entry; compared by identity, since the same text may be collected twice. */
-export interface Entry {
+/** One press of Save and its entry; compared by identity, since the same text may be saved twice. */
+export interface Save {
   readonly value: string;
-  /** Clears asked for before this entry; a later clear that lands removes it as asked. */
+  /** Clears asked for before this save; a later clear that lands removes its entry as asked. */
   readonly clearsBefore: number;
-  landed: boolean;
-  /** Its save has had its answer; a write that fails keeps it for the next one, as that answer said. */
-  answered: boolean;
-  /** Dropped unsaved, and why: the history has no room under its bound, or an unreadable value takes the room. */
-  refused: 'full' | 'blocked' | null;
+  /** Its entry is on the device. */
+  onDevice: boolean;
+  /**
+   * What the save was told, once it was: refused ('full', 'blocked') entries are dropped, and a
+   * save told 'failed' stays waiting for the next write, as that answer promised.
+   */
+  answer: CollectResult | null;
 }
 
 /** A clear asked for and not stored yet. */
 export interface PendingClear {
-  readonly count: number;
+  /** Which clear this is, counted from 1 in the order they were asked. */
+  readonly serial: number;
   /**
    * What this store knew to be stored, or to be on its way there, when the clear was asked;
    * null before the first read, when the clear takes whatever the first read finds. Entries
@@ -33,29 +38,27 @@ export interface PendingClear {
   readonly consent: readonly string[];
 }
 
+/**
+ * The clear waiting once `asked` is asked after `waiting`: it goes in its place, with the
+ * consents of both; after a clear asked before the first read, it still takes all that read finds.
+ */
+export function withClearAsked(waiting: PendingClear | null, asked: PendingClear): PendingClear {
+  return {
+    serial: asked.serial,
+    seen: waiting?.seen === null ? null : asked.seen,
+    consent: [...(waiting?.consent ?? []), ...asked.consent],
+  };
+}
+
 /** A write that reported a failure and may have landed all the same. */
-export interface Attempt {
+export interface UnconfirmedWrite {
   readonly key: string;
   /** What it stored under `key`; null for a removal. */
   readonly raw: string | null;
-  readonly list: readonly string[];
   /** What the device held when it was written. */
   readonly before: readonly string[];
-  readonly entries: readonly Entry[];
+  readonly saves: readonly Save[];
   readonly clear: PendingClear | null;
-}
-
-/** What the device holds now, and where the list goes on. */
-export interface StoredState {
-  /** The entries that can be read. */
-  readonly list: readonly string[];
-  readonly liveKey: string;
-  /** The text under `liveKey`. */
-  readonly raw: string | null;
-  /** A value under `liveKey` that cannot be decoded and must be copied before it is replaced. */
-  readonly unreadable: string | null;
-  /** An undecodable value left under `HISTORY_KEY` while the list goes on under `FRESH_KEY`. */
-  readonly inPlace: string | null;
 }
 
 /** How often `block` stands in `list`, its entries together and in order. */
@@ -89,36 +92,49 @@ function withoutSeen(list: readonly string[], seen: readonly string[] | null): s
  * or, since another tab may have written in front of it or cleared what it knew of since, the
  * entries it added, which stay together, stand there more often than they did before it.
  */
-export function attemptLanded(attempt: Attempt, state: StoredState): boolean {
-  if (attempt.key !== state.liveKey) return false;
-  if (state.raw === attempt.raw) return true;
-  const block = attempt.entries.map((entry) => entry.value);
-  return block.length > 0 && occurrences(state.list, block) > occurrences(attempt.before, block);
+export function foundOnDevice(write: UnconfirmedWrite, state: StoredState): boolean {
+  if (write.key !== state.liveKey) return false;
+  if (state.raw === write.raw) return true;
+  const block = write.saves.map((save) => save.value);
+  return block.length > 0 && occurrences(state.list, block) > occurrences(write.before, block);
 }
 
-export interface WritePlan<T extends Pick<Entry, 'value'>> {
-  /** The list to store: the entries taken, newest first, in front of what stays. */
+export interface WritePlan<T extends Pick<Save, 'value'>> {
+  /** The list to store: the saves taken, newest first, in front of what stays. */
   readonly list: readonly string[];
   readonly taken: readonly T[];
-  /** The newest entries, for which the bound leaves no room. */
+  /** The newest saves, for which the bound leaves no room. */
   readonly full: readonly T[];
+  /** The undecodable values on the device: the one stepped around, and the one under the live key. */
+  readonly undecodable: readonly string[];
+  /** The clear deletes every undecodable value, as the user agreed, and so takes all there is. */
+  readonly deletesUndecodable: boolean;
 }
 
 /**
- * What one read-merge-write stores over `stored`, the list the device holds right then: what
- * `clear` leaves of it, and in front the waiting `entries` (newest first) that the bound lets
- * in. The oldest go first; each is taken while no more than `MAX_HISTORY_ENTRIES` stand before
- * it, so the list never grows past one more than that, however many saves came at once or from
- * how many tabs.
+ * What one read-merge-write stores over `state`, what the device holds right then: what `clear`
+ * leaves of its list, and in front the waiting `saves` (newest first) that the bound lets in. The
+ * oldest go first; each is taken while no more than `MAX_HISTORY_ENTRIES` stand before it, so the
+ * list never grows past one more than that, however many saves came at once or from how many tabs.
  */
-export function planWrite<T extends Pick<Entry, 'value'>>(
-  stored: readonly string[],
-  entries: readonly T[],
-  clear: Pick<PendingClear, 'seen'> | null,
+export function planWrite<T extends Pick<Save, 'value'>>(
+  state: Pick<StoredState, 'list' | 'unreadable' | 'steppedAround'>,
+  saves: readonly T[],
+  clear: Pick<PendingClear, 'seen' | 'consent'> | null,
 ): WritePlan<T> {
-  const base = clear === null ? stored : withoutSeen(stored, clear.seen);
+  const undecodable = [state.steppedAround, state.unreadable].filter((raw) => raw !== null);
+  const deletesUndecodable = clear !== null && undecodable.length > 0 && undecodable.every((raw) => clear.consent.includes(raw));
+  let base = state.list;
+  if (deletesUndecodable) base = [];
+  else if (clear !== null) base = withoutSeen(state.list, clear.seen);
   const room = Math.max(0, MAX_HISTORY_ENTRIES + 1 - base.length);
-  const cut = Math.max(0, entries.length - room);
-  const taken = entries.slice(cut);
-  return { list: [...taken.map((entry) => entry.value), ...base], taken, full: entries.slice(0, cut) };
+  const cut = Math.max(0, saves.length - room);
+  const taken = saves.slice(cut);
+  return {
+    list: [...taken.map((save) => save.value), ...base],
+    taken,
+    full: saves.slice(0, cut),
+    undecodable,
+    deletesUndecodable,
+  };
 }

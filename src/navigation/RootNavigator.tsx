@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
 import { useAppTheme } from '../appTheme';
+import { FocusedScene } from '../components/FocusedScene';
 import { HelpScreen, InfoScreen } from '../features/about/TextScreen';
 import { HistoryDetailScreen } from '../features/history/HistoryDetailScreen';
 import { SettingsScreen } from '../features/settings/SettingsScreen';
@@ -57,7 +58,11 @@ export function RootNavigator({
         formatter: (options) => (options?.title ? `${options.title} - ${t('appTitle')}` : t('appTitle')),
       }}
     >
-      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="home"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <FocusedScene>{children}</FocusedScene>}
+      >
         <Stack.Screen name="home" component={Tabs} options={{ title: t('tabItemTitleHome') }} />
         <Stack.Screen name="historyDetail" component={HistoryDetailScreen} options={{ title: t('historyDetailTitle') }} />
         <Stack.Screen name="help" component={HelpScreen} options={{ title: t('aboutPageHelpTitle') }} />

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles, useAppTheme } from '../appTheme';
 import { AppIcon, type AppIconName } from '../components/AppIcon';
+import { FocusedScene } from '../components/FocusedScene';
 import { webTabProps } from '../components/tabKeys';
 import { useMountedAfterFirstFrame } from '../components/useMountedAfterFirstFrame';
 import { AboutScreen } from '../features/about/AboutScreen';
@@ -131,9 +132,11 @@ export function Tabs(): React.ReactElement {
       <StatusBarStrip />
       <Tab.Navigator
         tabBar={(props) => <TabBar {...props} />}
-        // Back on a tab leaves the app, as it did before the tabs were switched.
-        backBehavior="none"
+        // On the phones back on a tab leaves the app, as it did before the tabs were switched; on
+        // the web each switch is a page the browser's back returns to.
+        backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'none'}
         screenOptions={{ headerShown: false, lazy: true }}
+        screenLayout={({ children }) => <FocusedScene>{children}</FocusedScene>}
       >
         <Tab.Screen name="homeTab" component={HomeScreen} options={{ title: t('tabItemTitleHome') }} />
         <Tab.Screen name="history" component={HistoryScreen} options={{ title: t('tabItemTitleHistory') }} />

@@ -35,15 +35,27 @@ describe('web links', () => {
     expect(route?.params).toEqual(params);
   });
 
-  it.each([['homeTab'], ['history'], ['about']])('the %s tab shows as /home', (tab) => {
-    expect(toPath({ index: 0, routes: [{ name: 'home', state: { index: 0, routes: [{ name: tab }] } }] })).toBe('/home');
+  it.each([
+    ['homeTab', '/home'],
+    ['history', '/history'],
+    ['about', '/about'],
+  ])('the %s tab has its own address %s, which opens it again', (tab, path) => {
+    expect(toPath({ index: 0, routes: [{ name: 'home', state: { index: 0, routes: [{ name: tab }] } }] })).toBe(path);
+    const state = getStateFromPath(path, config as never);
+    expect(state?.routes.map((route) => route.name)).toEqual(['home']);
+    expect(state?.routes[0]?.state?.routes.map((route) => route.name)).toEqual([tab]);
+  });
+
+  it('the tabs before they hold a state of their own show as /home, and / opens them', () => {
+    expect(toPath({ index: 0, routes: [{ name: 'home' }] })).toBe('/home');
+    expect(opened('/')?.name).toBe('home');
   });
 
   it.each([
     ['/help', 'help'],
     ['/info', 'info'],
-    ['/home', 'home'],
-  ])('%s opens %s', (path, name) => {
-    expect(opened(path)?.name).toBe(name);
+    ['/settings', 'settings'],
+  ])('%s opens %s over the tabs', (path, name) => {
+    expect(getStateFromPath(path, config as never)?.routes.map((route) => route.name)).toEqual(['home', name]);
   });
 });

@@ -9,13 +9,16 @@ function parseFlag(value: string): boolean | undefined {
   return undefined;
 }
 
-/** Web routes: /home is the tabs; the pushed screens lie over it, so a direct visit can go back. */
+/**
+ * Web routes: /home, /history and /about are the tabs; the pushed screens lie over the tabs, so
+ * a direct visit can go back. The home tab's own top tabs share /home.
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     initialRouteName: 'home',
     screens: {
-      home: 'home',
+      home: { path: '', screens: { homeTab: 'home', history: 'history', about: 'about' } },
       historyDetail: {
         path: 'historydetail',
         parse: { isChineseToCode: parseFlag },
@@ -26,9 +29,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
       settings: 'settings',
     },
   },
-  // The tabs are one page of the app: every tab shows as /home, not as a path of its own.
+  // The tabs before their navigator holds a state of its own (at start, or popped to with no
+  // tab named) show the home tab.
   getPathFromState(state, options) {
-    const focused = state.routes[state.index ?? state.routes.length - 1];
-    return focused?.name === 'home' ? '/home' : getPathFromState(state, options);
+    const path = getPathFromState(state, options);
+    return path === '/' ? '/home' : path;
   },
 };

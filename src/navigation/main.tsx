@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import type { AppData } from '../data/DataContext';
 import { HistoryStore } from '../data/historyStore';
+import { createReadingStore } from '../data/readings';
 import { createTableStore } from '../data/tableStore';
 import { createAdFlag, initAdmob, type AdFlag } from '../features/ads/adFlag';
 import { createSettingsStore, type SettingsStore } from '../features/settings/settings';
@@ -29,7 +30,12 @@ export function createAppRoot(): React.ComponentType {
   // The flag read is deliberately not awaited: initialisation sees the initial value, on.
   void adFlag.read();
   void initAdmob(adFlag);
-  const data: AppData = { tables: createTableStore(createAppAssetBundle()), history: new HistoryStore(preferences) };
+  const bundle = createAppAssetBundle();
+  const data: AppData = {
+    tables: createTableStore(bundle),
+    history: new HistoryStore(preferences),
+    readings: createReadingStore(bundle),
+  };
   void data.history.startFirstRead();
   const settings = createSettingsStore(preferences);
   // Not awaited either: the first frame runs on the defaults, as a first run does.

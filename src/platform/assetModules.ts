@@ -7,4 +7,5 @@ export const assetModules: Readonly<Record<string, number>> = {
   'resources/traditional_map.json': require('../../resources/traditional_map.json'),
   'resources/taiwan_differences.json': require('../../resources/taiwan_differences.json'),
   'resources/variants_with_code.json': require('../../resources/variants_with_code.json'),
+  'resources/readings.json': require('../../resources/readings.json'),
 };

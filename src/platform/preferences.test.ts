@@ -23,9 +23,9 @@ describe('Preferences over AsyncStorage', () => {
     await expect(preferences.getRaw('k')).resolves.toBe(raw);
   });
 
-  it('stores lists as JSON text that a later run reads back, and removes keys', async () => {
+  it('stores text as it is, which a later run reads back, and removes keys', async () => {
     const preferences = new Preferences(asyncStorageBackend);
-    await preferences.setStringList('k', ['电报_1', 'x']);
+    await preferences.setRaw('k', '["电报_1","x"]');
     expect(await AsyncStorage.getItem('k')).toBe('["电报_1","x"]');
 
     const nextRun = new Preferences(asyncStorageBackend);
@@ -50,7 +50,7 @@ describe('Preferences memory and write order', () => {
   it('answers a read with a newer write, even one made while the read was out', async () => {
     device.data.set('k', '["old"]');
     const read = preferences.getRaw('k');
-    void preferences.setStringList('k', ['new']);
+    void preferences.setRaw('k', '["new"]');
     device.releaseReads();
     await expect(read).resolves.toBe('["new"]');
     // The write has not reached the device yet.
@@ -59,11 +59,7 @@ describe('Preferences memory and write order', () => {
   });
 
   it('hands writes to the device one at a time, in call order', async () => {
-    const done = Promise.all([
-      preferences.setStringList('k', ['a']),
-      preferences.remove('k'),
-      preferences.setStringList('k', ['b']),
-    ]);
+    const done = Promise.all([preferences.setRaw('k', '["a"]'), preferences.remove('k'), preferences.setRaw('k', '["b"]')]);
     await device.releaseWritesNewestFirst();
     await done;
     expect(device.applied).toEqual(['set k', 'remove k', 'set k']);

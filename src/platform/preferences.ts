@@ -101,10 +101,6 @@ export class Preferences {
     throw new PreferencesValueError(key, 'a boolean');
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<void> {
-    return this.setRaw(key, JSON.stringify(value));
-  }
-
   /** Stores `raw` as it is, without encoding it. */
   setRaw(key: string, raw: string): Promise<void> {
     this._memory.set(key, raw);

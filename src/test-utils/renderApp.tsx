@@ -4,6 +4,7 @@ import React from 'react';
 
 import type { AppData } from '../data/DataContext';
 import { HistoryStore } from '../data/historyStore';
+import { createReadingStore } from '../data/readings';
 import { createTableStore } from '../data/tableStore';
 import { createAdFlag, IS_AD_ON_KEY, type AdFlag } from '../features/ads/adFlag';
 import { createSettingsStore, settingsKeys, type Settings, type SettingsStore } from '../features/settings/settings';
@@ -44,7 +45,11 @@ export function createRun(
   const preferences = new Preferences(device);
   return {
     preferences,
-    data: { tables: createTableStore(assetBundle), history: new HistoryStore(preferences) },
+    data: {
+      tables: createTableStore(assetBundle),
+      history: new HistoryStore(preferences),
+      readings: createReadingStore(assetBundle),
+    },
     adFlag: createAdFlag(preferences),
     settings: createSettingsStore(preferences),
   };
@@ -62,6 +67,17 @@ export function deviceWithSettings(choices: Partial<Settings>): FakeDevice {
 /** The text stored under a setting's key, as the device holds it. */
 export function storedSetting(device: FakeDevice, name: keyof Settings): string | undefined {
   return device.data.get(settingsKeys[name]);
+}
+
+/** Another tab stores `value` for a setting, as the browser tells the app of it. */
+export async function changeSettingElsewhere<K extends keyof Settings>(
+  device: FakeDevice,
+  name: K,
+  value: Settings[K],
+): Promise<void> {
+  device.data.set(settingsKeys[name], JSON.stringify(value));
+  await act(async () => device.changedElsewhere(settingsKeys[name]));
+  await settle();
 }
 
 /** An advertising flag that has read `on` from a device. */

@@ -6,7 +6,7 @@ import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n/I18nProvider';
 import type { TabScreenProps } from '../../navigation/routes';
 import { readPackageInfo, type PackageInfo } from './packageInfo';
-import { openStoreReview } from './storeReview';
+import { canOpenStoreReview, openStoreReview } from './storeReview';
 
 /** Introduction, help, store review, settings and version; the third tab's root. */
 export function AboutScreen({ navigation }: TabScreenProps<'about'>): React.ReactElement {
@@ -34,12 +34,16 @@ export function AboutScreen({ navigation }: TabScreenProps<'about'>): React.Reac
       : [
           { key: 'intro', title: t('aboutPageIntroduction'), chevron: true, onPress: () => navigation.push('info') },
           { key: 'help', title: t('aboutPageHelpTitle'), chevron: true, onPress: () => navigation.push('help') },
-          {
-            key: 'review',
-            title: t('aboutPageReviewTitle'),
-            chevron: true,
-            onPress: () => showDialog({ title: t('reviewPageTitle'), onConfirm: () => openStoreReview() }),
-          },
+          ...(canOpenStoreReview()
+            ? [
+                {
+                  key: 'review',
+                  title: t('aboutPageReviewTitle'),
+                  chevron: true,
+                  onPress: () => showDialog({ title: t('reviewPageTitle'), onConfirm: () => openStoreReview() }),
+                },
+              ]
+            : []),
           {
             key: 'settings',
             title: t('settingsTitle'),

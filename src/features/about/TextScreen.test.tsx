@@ -15,8 +15,11 @@ const linesOf = (text: string): string => text.replace(/\s*\n\s*/g, '');
 
 describe('the help', () => {
   it.each([
-    ['en-US', ['Chinese to Code', 'Code to Chinese', 'Not found', 'History', 'Settings', 'Code books', 'Codes for a form']],
-    ['zh-Hant-TW', ['中文轉電碼', '電碼轉中文', '查無的內容', '歷史記錄', '設定', '電碼本', '填寫表格用的電碼']],
+    [
+      'en-US',
+      ['Chinese to Code', 'Code to Chinese', 'Not found', 'History', 'Settings', 'Code books', 'Codes for a form', 'Name'],
+    ],
+    ['zh-Hant-TW', ['中文轉電碼', '電碼轉中文', '查無的內容', '歷史記錄', '設定', '電碼本', '填寫表格用的電碼', '姓名']],
   ] as const)('in %s heads each section with its title and shows every line of it', async (locale, titles) => {
     await open('help', locale);
     const text = screen.getByTestId('help-text');

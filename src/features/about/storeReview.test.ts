@@ -1,9 +1,10 @@
 import { Linking, Platform } from 'react-native';
 
 import { settle } from '../../test-utils/fakes';
-import { openStoreReview } from './storeReview';
+import { canOpenStoreReview, openStoreReview } from './storeReview';
 
-const ids = { iosStoreId: '123456789', androidApplicationId: 'com.example.app' };
+const ids = { iosStoreId: '123456789', androidApplicationId: 'com.example.app', webPage: null };
+const WEB_PAGE = 'https://example.org/telegraph-code/review';
 const MARKET = 'market://details?id=com.example.app';
 const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.example.app';
 
@@ -44,9 +45,15 @@ describe('openStoreReview', () => {
     });
   });
 
-  onPlatform('web')('opens the store page in a new tab', () => {
+  onPlatform('web')('opens the configured web page in a new tab, and no page when none is configured', () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    openStoreReview({ ...ids, webPage: WEB_PAGE });
     openStoreReview(ids);
-    expect(open).toHaveBeenCalledWith(PLAY_PAGE, '_blank', 'noopener');
+    expect(open.mock.calls).toEqual([[WEB_PAGE, '_blank', 'noopener']]);
+  });
+
+  it('is offered on the phones whatever the web page, and on the web only with one', () => {
+    const phone = Platform.OS !== 'web';
+    expect([canOpenStoreReview(ids), canOpenStoreReview({ ...ids, webPage: WEB_PAGE })]).toEqual([phone, true]);
   });
 });

@@ -5,6 +5,8 @@ import { config } from '../../config';
 export interface StoreIds {
   readonly iosStoreId: string;
   readonly androidApplicationId: string;
+  /** Where the web app sends a review; without one the web offers none. */
+  readonly webPage: string | null;
 }
 
 function iosWriteReviewUrl(ids: StoreIds): string {
@@ -15,7 +17,7 @@ function androidStoreUrl(ids: StoreIds): string {
   return `market://details?id=${encodeURIComponent(ids.androidApplicationId)}`;
 }
 
-/** The store page in a browser: where Android goes without a store app, and the web app. */
+/** The store page in a browser: where Android goes without a store app. */
 function playStoreWebUrl(ids: StoreIds): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(ids.androidApplicationId)}`;
 }
@@ -42,8 +44,13 @@ async function open(ids: StoreIds): Promise<void> {
       await openOnAndroid(ids);
       return;
     default:
-      if (typeof window !== 'undefined') window.open(playStoreWebUrl(ids), '_blank', 'noopener');
+      if (ids.webPage !== null && typeof window !== 'undefined') window.open(ids.webPage, '_blank', 'noopener');
   }
+}
+
+/** Whether this platform has a store page to send a review to: the phones always, the web when configured. */
+export function canOpenStoreReview(ids: StoreIds = config.store): boolean {
+  return Platform.OS === 'ios' || Platform.OS === 'android' || ids.webPage !== null;
 }
 
 /**

@@ -7,6 +7,7 @@ import { useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { dismissKeyboardAfterFrame } from '../../platform/keyboard';
 import { showToast } from '../../platform/toast';
+import { CodeBookButton } from './CodeBookButton';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
 
@@ -112,6 +113,7 @@ export function ChineseToCodeScreen(): React.ReactElement {
         hint: t('homePageCodeNotFoundHint'),
         value: conversion.result,
         ...status,
+        book: <CodeBookButton />,
       }}
       outputButtons={outputButtons}
       lines={lines}

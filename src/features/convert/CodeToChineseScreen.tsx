@@ -6,6 +6,7 @@ import { useStableCallback } from '../../components/useStableCallback';
 import { useT } from '../../i18n/I18nProvider';
 import { dismissKeyboardAfterFrame } from '../../platform/keyboard';
 import { useSettings } from '../settings/useSettings';
+import { CodeBookButton } from './CodeBookButton';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
 
@@ -88,6 +89,7 @@ export function CodeToChineseScreen(): React.ReactElement {
         hint: t('homePageCodeNotFoundHint'),
         value: conversion.result,
         ...status,
+        book: <CodeBookButton />,
         offer,
       }}
       outputButtons={outputButtons}

@@ -55,6 +55,8 @@ export interface OutputFieldDescription extends FieldDescription {
   outdatedLabel: string | null;
   /** Offers to read the input another way; under the notes. */
   offer?: React.ReactNode;
+  /** Names the code book the result comes from; right under the field. */
+  book?: React.ReactNode;
 }
 
 interface ConversionFieldProps extends FieldDescription {
@@ -238,6 +240,7 @@ export function ConversionLayout({
             dimmed={output.outdatedLabel !== null}
             waitingLabel={output.waitingLabel}
           />
+          {output.book}
           {output.outdatedLabel !== null ? (
             // Said as it appears: the result no longer matches the input.
             <Text

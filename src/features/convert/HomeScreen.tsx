@@ -2,20 +2,33 @@ import React, { useState } from 'react';
 import { Keyboard, Platform, Pressable, Text, View } from 'react-native';
 
 import { themedStyles } from '../../appTheme';
+import { unreachable } from '../../components/FocusedScene';
 import { webTabProps } from '../../components/tabKeys';
 import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
 import { useT } from '../../i18n/I18nProvider';
 import { ChineseToCodeScreen } from './ChineseToCodeScreen';
 import { CodeToChineseScreen } from './CodeToChineseScreen';
+import { NameScreen } from './NameScreen';
 import { usePreloadTables } from './useTables';
 
 const SCENES = [
-  { key: 'chinese-to-code', titleKey: 'homePageTabNameChineseToCode', Scene: ChineseToCodeScreen },
-  { key: 'code-to-chinese', titleKey: 'homePageTabNameCodeToChinese', Scene: CodeToChineseScreen },
+  {
+    key: 'chinese-to-code',
+    testID: 'two-tab-chinese-to-code',
+    titleKey: 'homePageTabNameChineseToCode',
+    Scene: ChineseToCodeScreen,
+  },
+  {
+    key: 'code-to-chinese',
+    testID: 'two-tab-code-to-chinese',
+    titleKey: 'homePageTabNameCodeToChinese',
+    Scene: CodeToChineseScreen,
+  },
+  { key: 'name', testID: 'home-tab-name', titleKey: 'homePageTabNameName', Scene: NameScreen },
 ] as const;
 
 /**
- * The home tab: the two conversion screens under a row of two text tabs. Each is built when
+ * The home tab: the two conversion screens and the Name screen under a row of text tabs. Each is built when
  * first shown and then stays mounted, the hidden one out of layout, so what was typed in either
  * survives every switch; one never opened costs nothing.
  */
@@ -32,12 +45,12 @@ export function HomeScreen(): React.ReactElement {
     <PageTapCatcher>
       <View style={styles.bar} role="navigation" aria-label={t('homePageTabBarLabel')}>
         <View style={styles.tabs} accessibilityRole="tablist">
-          {SCENES.map(({ key, titleKey }, index) => {
+          {SCENES.map(({ key, testID, titleKey }, index) => {
             const isSelected = index === selected;
             return (
               <Pressable
                 key={key}
-                testID={`two-tab-${key}`}
+                testID={testID}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
                 accessibilityLabel={t(titleKey)}
@@ -63,8 +76,7 @@ export function HomeScreen(): React.ReactElement {
             key={key}
             style={shown ? styles.fill : styles.hidden}
             pointerEvents={shown ? 'auto' : 'none'}
-            accessibilityElementsHidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            {...unreachable(!shown)}
           >
             {built.includes(index) ? <Scene /> : null}
           </View>

@@ -2,7 +2,7 @@ import type { CodeNote } from '../../data/codeNotes';
 import type { TranslationKey } from '../../i18n/translationKeys';
 
 /** Puts `values` in place of `{name}` in a translated template. */
-function fill(template: string, values: Readonly<Record<string, string>>): string {
+export function fill(template: string, values: Readonly<Record<string, string>>): string {
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 }
 

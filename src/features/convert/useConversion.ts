@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { chineseToCodeNotes, codeToChineseNotes, type CodeNote } from '../../data/codeNotes';
 import { codeGroups, isChineseCharacter, NO_CODE, pairsText, splitCodes } from '../../data/codeText';
-import { chineseToCode, codeToChinese, type ConversionOptions as ScriptMode } from '../../data/conversion';
+import { chineseToCode, codeToChinese, type ConversionOptions as ScriptMode, type ConversionTables } from '../../data/conversion';
 import { useData } from '../../data/DataContext';
 import type { HistoryBook } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
@@ -17,7 +17,7 @@ export type ConversionDirection = 'chineseToCode' | 'codeToChinese';
 /** At most this many UTF-16 code units (Chinese input) or codes (code input) per conversion. */
 export const MAX_CONVERSION_INPUT = 100;
 
-/** How one conversion is written; taken when it is made, so toggling shows the same one. */
+/** How a conversion is written: the settings in force, which a shown result always follows. */
 interface Writing {
   readonly separator: ',' | ' ';
   /** A Chinese character without a code is written as 0000. */
@@ -75,9 +75,9 @@ export interface Conversion {
   toggle(): void;
   /**
    * Copies the result and says so; says instead that there is nothing to copy, or that the
-   * result was made from another input than `current` (when given).
+   * result was made from another input than `current`, the text the screen shows as its input.
    */
-  copy(current?: string): void;
+  copy(current: string): void;
   /** Forgets the last conversion; the display form stays. */
   clear(): void;
 }
@@ -90,6 +90,46 @@ export interface ConversionOptions {
 }
 
 const MODES: Record<HistoryBook, ScriptMode> = { mainland: { traditional: false }, taiwan: { traditional: true } };
+
+/** `text` converted in `mode`; `codes` are the codes read from it (code input only). */
+function conversionOf(
+  direction: ConversionDirection,
+  tables: ConversionTables,
+  text: string,
+  codes: readonly string[],
+  mode: ScriptMode,
+  writing: Writing,
+): Converted {
+  const book: HistoryBook = mode.traditional ? 'taiwan' : 'mainland';
+  if (direction === 'chineseToCode') {
+    const [sources, results] = chineseToCode(tables, text, mode);
+    const notes = chineseToCodeNotes(tables, sources, mode);
+    return { input: text, sources, results, book, writing, notes, grouped: false };
+  }
+  const results = codeToChinese(tables, codes, mode);
+  const grouped = codes.some((code, i) => results[i] === code && codeGroups(code) !== null);
+  const notes = codeToChineseNotes(tables, codes);
+  return { input: text, sources: codes, results, book, writing, notes, grouped };
+}
+
+/**
+ * `converted` as the settings in force make it: the same input again with another book or
+ * writing. The codes read stay as they were unless the separator they were read by changed.
+ */
+function withSettings(
+  converted: Converted,
+  direction: ConversionDirection,
+  tables: ConversionTables,
+  mode: ScriptMode,
+  writing: Writing,
+): Converted {
+  const { input, book, writing: was } = converted;
+  if (input === '' || book === null) return converted;
+  const sameBook = book === (mode.traditional ? 'taiwan' : 'mainland');
+  if (sameBook && was.separator === writing.separator && was.zeroForMissing === writing.zeroForMissing) return converted;
+  const codes = was.separator === writing.separator ? converted.sources : splitCodes(input, writing.separator);
+  return conversionOf(direction, tables, input, codes, mode, writing);
+}
 
 function written(converted: Converted, direction: ConversionDirection, showsSource: boolean): string {
   const { separator, zeroForMissing } = converted.writing;
@@ -109,7 +149,7 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
   const settingsStore = useSettingsStore();
   const ensureTables = useTables();
   const { tables } = useData();
-  const [converted, setConverted] = useState<Converted>(NOTHING);
+  const [made, setMade] = useState<Converted>(NOTHING);
   const [showsSource, setShowsSource] = useState(true);
   const [waiting, setWaiting] = useState(false);
   // Each convert and clear starts a new round; a conversion lands only if none came after it.
@@ -117,6 +157,12 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
 
   const separator = settings.separator === 'space' ? ' ' : ',';
   const zeroForMissing = settings.missing === 'zero';
+  // Made again in the same render as a changed setting, so nothing shown, copied or saved is
+  // ever of other settings. A result exists only once the tables are in.
+  const converted = useMemo(
+    () => withSettings(made, direction, tables.getSnapshot().tables, mode, { separator, zeroForMissing }),
+    [made, direction, tables, mode, separator, zeroForMissing],
+  );
   // Not again on every key typed into the input: only when the conversion or its form changes.
   const result = useMemo(() => written(converted, direction, showsSource), [converted, direction, showsSource]);
 
@@ -136,19 +182,8 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
         setWaiting(false);
         if (!ready) return;
         const text = input();
-        const current = tables.getSnapshot().tables;
-        const bookOf: HistoryBook = mode.traditional ? 'taiwan' : 'mainland';
-        if (direction === 'chineseToCode') {
-          const [sources, results] = chineseToCode(current, text, mode);
-          const notes = chineseToCodeNotes(current, sources, mode);
-          setConverted({ input: text, sources, results, book: bookOf, writing: how, notes, grouped: false });
-        } else {
-          const codes = codesOf(text);
-          const results = codeToChinese(current, codes, mode);
-          const grouped = codes.some((code, i) => results[i] === code && codeGroups(code) !== null);
-          const notes = codeToChineseNotes(current, codes);
-          setConverted({ input: text, sources: codes, results, book: bookOf, writing: how, notes, grouped });
-        }
+        const codes = direction === 'codeToChinese' ? codesOf(text) : [];
+        setMade(conversionOf(direction, tables.getSnapshot().tables, text, codes, mode, how));
       });
     },
     [direction, ensureTables, mode, tables],
@@ -196,12 +231,12 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
     );
   };
 
-  const copy = (current?: string): void => {
+  const copy = (current: string): void => {
     if (result.length === 0) {
       showToast(t('homePageNothingToCopy'));
       return;
     }
-    if (current !== undefined && current !== converted.input) {
+    if (current !== converted.input) {
       showToast(t('homePageResultOutdatedToast'));
       return;
     }
@@ -228,7 +263,7 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
       // A conversion still waiting for the tables must not fill the fields again.
       round.current++;
       setWaiting(false);
-      setConverted(NOTHING);
+      setMade(NOTHING);
     },
   };
 }

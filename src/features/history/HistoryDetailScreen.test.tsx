@@ -9,6 +9,8 @@ import { renderApp, settle } from '../../test-utils/renderApp';
 
 const fieldValue = (testID: string): unknown => screen.getByTestId(testID).props.value;
 const resultText = (): unknown => fieldValue('history-detail-result');
+// What a press hands the handler, as a tap or a click does.
+const PRESS = { nativeEvent: { pageX: 10, pageY: 10 } };
 
 /** Opens the screen as a history row does and lets its conversion finish. */
 async function showDetail(text: string, isChineseToCode: boolean): Promise<void> {
@@ -65,7 +67,7 @@ describe('History detail', () => {
     await showDetail('中文', true);
     fireEvent.press(screen.getByTestId('history-detail-toggle'));
 
-    fireEvent.press(screen.getByTestId('history-detail-copy'));
+    fireEvent.press(screen.getByTestId('history-detail-copy'), PRESS);
 
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Copied'));
     expect(await clipboard.readText()).toBe('0022,2429');
@@ -84,7 +86,7 @@ describe('History detail', () => {
     const { navigation } = await renderApp({ assetBundle });
     await act(async () => navigation.navigate('historyDetail', { text: '中文', isChineseToCode: true }));
 
-    fireEvent.press(screen.getByTestId('history-detail-copy'));
+    fireEvent.press(screen.getByTestId('history-detail-copy'), PRESS);
     await settle();
     expect(resultText()).toBe('');
     expect(copy).not.toHaveBeenCalled();

@@ -59,13 +59,13 @@ function HistoryDetail({ text, isChineseToCode, book }: HistoryDetailParams): Re
           />
           {conversion.book !== null ? (
             <Text style={styles.book} testID="history-detail-book">
-              {t(conversion.book === 'taiwan' ? 'historyDetailBookTaiwan' : 'historyDetailBookMainland')}
+              {t(conversion.book === 'taiwan' ? 'codeBookTaiwan' : 'codeBookMainland')}
             </Text>
           ) : null}
           <ButtonRow
             style={styles.buttons}
             buttons={[
-              { testID: 'history-detail-copy', title: t('homePageCopy'), onPress: conversion.copy },
+              { testID: 'history-detail-copy', title: t('homePageCopy'), onPress: () => conversion.copy(text) },
               {
                 testID: 'history-detail-toggle',
                 title: t(conversion.showsSource ? hideLabel : showLabel),

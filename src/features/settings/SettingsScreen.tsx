@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { themedStyles, useAppTheme } from '../../appTheme';
+import { themedStyles } from '../../appTheme';
+import { RadioGroup } from '../../components/RadioGroup';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Screen } from '../../components/Screen';
 import { useScriptMode, useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { showToast } from '../../platform/toast';
-import { webRadioProps } from './radioKeys';
 import { SETTING_CHOICES, SETTING_NAMES, type SettingName, type Settings } from './settings';
 import { useSettings, useSettingsStore, useUnreadableSettings } from './useSettings';
 
@@ -36,9 +36,6 @@ const GROUPS: {
     labels: { system: 'settingsThemeSystem', light: 'settingsThemeLight', dark: 'settingsThemeDark' },
   },
 };
-
-/** The smallest row at the default text size, as the grouped lists have; it grows with the font scale. */
-const ROW_MIN_HEIGHT = 54;
 
 /** The code book, the separator, missing characters and the theme, each a radio group; pushed from About. */
 export function SettingsScreen({ navigation }: RootStackScreenProps<'settings'>): React.ReactElement {
@@ -98,11 +95,8 @@ function ChoiceGroup<K extends SettingName>({
   note,
 }: ChoiceGroupProps<K>): React.ReactElement {
   const t = useT();
-  const { fontScale } = useWindowDimensions();
   const styles = useStyles();
   const group = GROUPS[name];
-  const choices = SETTING_CHOICES[name];
-  const checkedIndex = choices.indexOf(value);
   const title = t(group.titleKey);
   return (
     <View style={styles.group}>
@@ -114,29 +108,13 @@ function ChoiceGroup<K extends SettingName>({
           {t('settingsUnreadable')}
         </Text>
       ) : null}
-      <View testID={`settings-${group.id}-group`} role="radiogroup" aria-label={title} style={styles.rows}>
-        {choices.map((choice, index) => {
-          const checked = index === checkedIndex;
-          const label = t(group.labels[choice]);
-          return (
-            <React.Fragment key={choice}>
-              {index > 0 ? <View style={styles.divider} /> : null}
-              <Pressable
-                testID={`settings-${group.id}-${choice}`}
-                role="radio"
-                aria-checked={checked}
-                aria-label={label}
-                onPress={() => onChoose(choice)}
-                style={[styles.row, { minHeight: ROW_MIN_HEIGHT * fontScale }]}
-                {...webRadioProps(index, checkedIndex, choices.length, (next) => onChoose(choices[next]!))}
-              >
-                <RadioMark checked={checked} size={20 * fontScale} />
-                <Text style={styles.label}>{label}</Text>
-              </Pressable>
-            </React.Fragment>
-          );
-        })}
-      </View>
+      <RadioGroup
+        label={title}
+        testID={`settings-${group.id}`}
+        choices={SETTING_CHOICES[name].map((choice) => ({ value: choice, label: t(group.labels[choice]) }))}
+        value={value}
+        onChoose={onChoose}
+      />
       {note === undefined ? null : (
         <Text testID={`settings-${group.id}-note`} style={styles.note}>
           {note}
@@ -146,35 +124,10 @@ function ChoiceGroup<K extends SettingName>({
   );
 }
 
-/** The drawn ring and dot; the row itself is the radio screen readers meet. */
-function RadioMark({ checked, size }: { checked: boolean; size: number }): React.ReactElement {
-  const { colors } = useAppTheme();
-  const styles = useStyles();
-  return (
-    <View
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={[
-        styles.ring,
-        { width: size, height: size, borderRadius: size / 2, borderColor: checked ? colors.focus : colors.rowChevron },
-      ]}
-    >
-      {checked ? <View style={[styles.dot, { width: size / 2, height: size / 2, borderRadius: size / 4 }]} /> : null}
-    </View>
-  );
-}
-
 const useStyles = themedStyles((colors) => ({
   content: { paddingVertical: 10 },
   group: { marginBottom: 16 },
   heading: { paddingHorizontal: 14, paddingBottom: 6, fontSize: 14, fontWeight: '600', color: colors.sectionHeader },
   notice: { paddingHorizontal: 14, paddingBottom: 6, fontSize: 14, color: colors.rowText },
-  rows: { backgroundColor: colors.surface },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 14, flexShrink: 0 },
-  dot: { backgroundColor: colors.focus },
-  label: { flex: 1, fontSize: 17, color: colors.rowText },
-  divider: { height: 1, backgroundColor: colors.divider, marginLeft: 48 },
   note: { paddingHorizontal: 14, paddingTop: 6, fontSize: 14, color: colors.sectionHeader },
 }));

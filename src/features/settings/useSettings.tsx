@@ -2,9 +2,10 @@ import React, { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { ConversionOptions as ScriptMode } from '../../data/conversion';
 import { useScriptMode } from '../../i18n/I18nProvider';
-import { DEFAULT_SETTINGS, type SettingName, type Settings, type SettingsStore } from './settings';
+import { DEFAULT_SETTINGS, SETTING_CHOICES, type SettingName, type Settings, type SettingsStore } from './settings';
 
 export type { Settings };
+export { SETTING_CHOICES };
 
 const SettingsContext = createContext<SettingsStore | null>(null);
 

@@ -1,0 +1,54 @@
+/**
+ * The readings table: for each character the conversions know, its Hanyu Pinyin with tone
+ * marks (Unihan kMandarin) and its Cantonese reading in Jyutping (Unihan kCantonese), so a
+ * user can check that the characters typed are the ones meant.
+ *
+ * - readings.json: character -> [Mandarin, Cantonese], each Unihan's value as it stands (several
+ *   readings separated by a space), "" where Unihan has none; characters with neither are left
+ *   out. In code point order, one member per line.
+ *
+ * Only characters that some mode gives a code, or that have a variant with one, are listed:
+ * the rest of Unihan's readings would be most of the file and name characters no form takes.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chineseToCode, type ConversionTables } from '../src/data/conversion';
+
+export const READINGS_PATH = 'resources/readings.json';
+
+/** kMandarin and kCantonese by character, as Unihan gives them. */
+export type UnihanReadings = ReadonlyMap<string, { readonly mandarin: string; readonly cantonese: string }>;
+
+export function readUnihanReadings(ucdDir: string): UnihanReadings {
+  const parsed = JSON.parse(readFileSync(join(ucdDir, 'Unihan_Readings.json'), 'utf8')) as {
+    Unihan_Readings?: { codepoint: string; kMandarin?: string; kCantonese?: string }[];
+  };
+  const records = parsed.Unihan_Readings;
+  if (!Array.isArray(records)) throw new Error('Unihan_Readings.json: no "Unihan_Readings" list');
+  const readings = new Map<string, { mandarin: string; cantonese: string }>();
+  for (const { codepoint, kMandarin, kCantonese } of records) {
+    if (kMandarin === undefined && kCantonese === undefined) continue;
+    const match = /^U\+([0-9A-F]{4,6})$/.exec(codepoint);
+    if (match === null) throw new Error(`unexpected code point notation: ${codepoint}`);
+    readings.set(String.fromCodePoint(parseInt(match[1]!, 16)), { mandarin: kMandarin ?? '', cantonese: kCantonese ?? '' });
+  }
+  return readings;
+}
+
+const MODES = [{ traditional: false }, { traditional: true }] as const;
+
+function hasCode(tables: ConversionTables, character: string): boolean {
+  return MODES.some((mode) => chineseToCode(tables, character, mode)[1][0] !== character);
+}
+
+/** The readings file for the characters `tables` know, in code point order. */
+export function readingsJson(readings: UnihanReadings, tables: ConversionTables): string {
+  const listed = [...readings]
+    .filter(([character]) => hasCode(tables, character) || tables.script?.variantsWithCode.get(character) !== undefined)
+    .sort(([a], [b]) => a.codePointAt(0)! - b.codePointAt(0)!);
+  const lines = listed.map(
+    ([character, { mandarin, cantonese }]) => `  ${JSON.stringify(character)}: ${JSON.stringify([mandarin, cantonese])}`,
+  );
+  return `{\n${lines.join(',\n')}\n}\n`;
+}

@@ -1,0 +1,86 @@
+import React, { useMemo } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { themedStyles } from '../../appTheme';
+import { useAppDialog, type DialogChoices } from '../../components/AppDialog';
+import { useStableCallback } from '../../components/useStableCallback';
+import { useScriptMode, useT } from '../../i18n/I18nProvider';
+import type { TranslationKey } from '../../i18n/translationKeys';
+import { showToast } from '../../platform/toast';
+import { SETTING_CHOICES, useCodeBookMode, useSettings, useSettingsStore, type Settings } from '../settings/useSettings';
+
+const CHOICE_LABELS: Record<Settings['codeBook'], TranslationKey> = {
+  auto: 'settingsCodeBookAuto',
+  mainland: 'settingsCodeBookMainland',
+  taiwan: 'settingsCodeBookTaiwan',
+};
+
+/** The book conversions use now, and whether Automatic picked it. */
+function bookLabel(automatic: boolean, traditional: boolean): TranslationKey {
+  if (automatic) return traditional ? 'codeBookAutoTaiwan' : 'codeBookAutoMainland';
+  return traditional ? 'codeBookTaiwan' : 'codeBookMainland';
+}
+
+/**
+ * Names the code book the screen's results come from and opens the choice of it, the same
+ * three as in Settings; a choice holds at once, and the results follow it.
+ */
+export function CodeBookButton({ testID = 'code-book-button' }: { testID?: string }): React.ReactElement {
+  const t = useT();
+  const styles = useStyles();
+  const store = useSettingsStore();
+  const { codeBook } = useSettings();
+  const { traditional } = useCodeBookMode();
+  const localeMode = useScriptMode();
+  const showDialog = useAppDialog();
+  const label = t(bookLabel(codeBook === 'auto', traditional));
+
+  const choices = useMemo<DialogChoices>(
+    () => ({
+      testID: 'settings-book',
+      choices: SETTING_CHOICES.codeBook.map((value) => ({ value, label: t(CHOICE_LABELS[value]) })),
+      subscribe: store.subscribe,
+      getChosen: () => store.getSnapshot().codeBook,
+      onChoose: (value) => {
+        void store.set('codeBook', value as Settings['codeBook']).then((saved) => {
+          if (!saved) showToast(t('settingsSaveFailed'));
+        });
+      },
+    }),
+    [store, t],
+  );
+  const open = useStableCallback(() =>
+    showDialog({
+      title: t('settingsCodeBookTitle'),
+      content: t(localeMode.traditional ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland'),
+      choices,
+    }),
+  );
+
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      aria-haspopup="dialog"
+      accessibilityHint={t('codeBookChooseHint')}
+      onPress={open}
+      style={styles.button}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({
+  // 48 high, as the other buttons, and only as wide as its text, from the field's left edge.
+  button: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    minHeight: 48,
+    justifyContent: 'center',
+    marginHorizontal: 10,
+    paddingHorizontal: 4,
+  },
+  label: { fontSize: 16, color: colors.link, textDecorationLine: 'underline' },
+}));
