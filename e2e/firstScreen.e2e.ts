@@ -16,6 +16,9 @@ interface Variant {
   locale: string;
   colorScheme: 'light' | 'dark';
   height?: number;
+  path?: string;
+  /** The Theme setting as stored before the visit. */
+  storedTheme?: 'light' | 'dark';
   /** Whether the page is to start from a drawn screen; false where the app draws another one. */
   drawn: boolean;
 }
@@ -35,11 +38,14 @@ async function load(variant: Variant, { withDrawn }: { withDrawn: boolean }): Pr
   const { page } = await app.open({
     locale: variant.locale,
     colorScheme: variant.colorScheme,
-    path: '/home',
+    path: variant.path ?? '/home',
     serviceWorkers: 'block',
     waitUntil: 'commit',
     beforeLoad: async (_context, p) => {
       if (variant.height !== undefined) await p.setViewportSize({ width: 400, height: variant.height });
+      if (variant.storedTheme !== undefined) {
+        await p.addInitScript((theme) => localStorage.setItem('settingsThemeKey', JSON.stringify(theme)), variant.storedTheme);
+      }
       p.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       p.on('console', (message) => {
         // The worker is kept out so that every request meets the routes; the app says so.
@@ -129,6 +135,8 @@ const VARIANTS: Variant[] = [
   { name: 'zh-TW dark', locale: 'zh-TW', colorScheme: 'dark', drawn: true },
   { name: 'a language the app falls back from (fr-FR)', locale: 'fr-FR', colorScheme: 'light', drawn: true },
   { name: 'a short window', locale: 'en-US', colorScheme: 'light', height: 560, drawn: false },
+  { name: 'a stored dark theme on a light system', locale: 'en-US', colorScheme: 'light', storedTheme: 'dark', drawn: false },
+  { name: 'a stored dark theme on a dark system', locale: 'zh-CN', colorScheme: 'dark', storedTheme: 'dark', drawn: true },
 ];
 
 describe('the first screen drawn ahead', () => {
