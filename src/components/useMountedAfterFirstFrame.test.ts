@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { useMountedAfterFirstFrame } from './useMountedAfterFirstFrame';
+import { FirstFrameProvider, useMountedAfterFirstFrame } from './useMountedAfterFirstFrame';
 
 it('is false in the first render and turns true once, after the first frame', async () => {
   const seen: boolean[] = [];
@@ -12,4 +12,25 @@ it('is false in the first render and turns true once, after the first frame', as
   render(createElement(Probe));
   expect(seen).toEqual([false]);
   await waitFor(() => expect(seen).toEqual([false, true]));
+});
+
+describe('on a first screen drawn ahead', () => {
+  const page = globalThis as { __EXPO_ROUTER_HYDRATE__?: unknown };
+  afterEach(() => {
+    delete page.__EXPO_ROUTER_HYDRATE__;
+  });
+
+  it('is true from the first render under the provider, and stays so', async () => {
+    page.__EXPO_ROUTER_HYDRATE__ = true;
+    const seen: boolean[] = [];
+    function Probe(): null {
+      seen.push(useMountedAfterFirstFrame());
+      return null;
+    }
+    render(createElement(FirstFrameProvider, null, createElement(Probe)));
+    expect(seen).toEqual([true]);
+    // A frame later nothing changes: hydration keeps what was drawn.
+    await new Promise((done) => setTimeout(done, 50));
+    expect(seen.every(Boolean)).toBe(true);
+  });
 });

@@ -1,4 +1,4 @@
-import React, { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import React, { Suspense, createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { isDrawnAhead } from '../platform/drawnAhead';
@@ -35,4 +35,14 @@ export function useMountedAfterFirstFrame(): boolean {
   const app = useContext(FirstFrameContext);
   const own = usePaintedOnce(app === null);
   return app ?? own;
+}
+
+/**
+ * Wraps a part that useMountedAfterFirstFrame holds back. On a first screen drawn ahead, such a
+ * part is on the page from the start and React hydrates it in a pass of its own after the rest,
+ * so the field and its buttons answer sooner; a tap on the part hydrates it at once. Elsewhere
+ * it draws its children as they are.
+ */
+export function HydratedAfterFirstFrame({ children }: { children: React.ReactNode }): React.ReactElement {
+  return React.createElement(Suspense, { fallback: null }, children);
 }

@@ -10,7 +10,7 @@ import { themedStyles, useAppTheme } from '../appTheme';
 import { AppIcon, type AppIconName } from '../components/AppIcon';
 import { FocusedScene } from '../components/FocusedScene';
 import { webTabProps } from '../components/tabKeys';
-import { useMountedAfterFirstFrame } from '../components/useMountedAfterFirstFrame';
+import { HydratedAfterFirstFrame, useMountedAfterFirstFrame } from '../components/useMountedAfterFirstFrame';
 import { AboutScreen } from '../features/about/AboutScreen';
 import { TabBanner } from '../features/ads/AdBanner';
 import { HomeScreen } from '../features/convert/HomeScreen';
@@ -37,7 +37,9 @@ function TabBar(props: BottomTabBarProps): React.ReactElement {
       <TabBanner />
       <View role="navigation" aria-label={t('tabBarLabel')}>
         {itemsShown ? (
-          <MaterialBar {...props} />
+          <HydratedAfterFirstFrame>
+            <MaterialBar {...props} />
+          </HydratedAfterFirstFrame>
         ) : (
           <View style={[styles.barGround, { height: BAR_HEIGHT + props.insets.bottom }]} />
         )}

@@ -14,7 +14,7 @@ import { themedStyles, useAppTheme } from '../../appTheme';
 import { ButtonRow, type RowButton } from '../../components/ButtonRow';
 import { useChineseMarked } from '../../components/ChineseText';
 import { OutlinedField } from '../../components/OutlinedField';
-import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
+import { HydratedAfterFirstFrame, useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
 import { useIsAdOn } from '../ads/AdBanner';
 import { useT } from '../../i18n/I18nProvider';
 import { afterNextPaint } from '../../platform/afterNextPaint';
@@ -229,7 +229,7 @@ export function ConversionLayout({
       <ConversionField {...input} lines={lines} />
       <ActionRow buttons={inputButtons} />
       {resultShown ? (
-        <>
+        <HydratedAfterFirstFrame>
           <ConversionField
             testID={output.testID}
             label={output.label}
@@ -260,7 +260,7 @@ export function ConversionLayout({
           ) : null}
           {output.offer}
           <ActionRow buttons={outputButtons} />
-        </>
+        </HydratedAfterFirstFrame>
       ) : null}
     </ConversionScroll>
   );
