@@ -82,8 +82,8 @@ async function drawScreens(): Promise<Drawn[]> {
   }
 }
 
-/** The picker, bundled for the page with its one setting. */
-function pickerScript(styleSheetId: string): string {
+/** The picker, bundled for the page with where each screen's parts are. */
+function pickerScript(styleSheetId: string, screens: Record<string, { sheet: string; markup: string }>): string {
   const result = buildSync({
     entryPoints: [join(__dirname, 'first-screen-picker.ts')],
     bundle: true,
@@ -91,24 +91,38 @@ function pickerScript(styleSheetId: string): string {
     format: 'iife',
     target: 'es2020',
     write: false,
-    define: {
-      FIRST_SCREEN: JSON.stringify({ path: PATH, minHeight: MIN_HEIGHT, styleSheetId, templatePrefix: TEMPLATE_PREFIX }),
-    },
+    define: { FIRST_SCREEN: JSON.stringify({ path: PATH, minHeight: MIN_HEIGHT, styleSheetId, screens }) },
   });
   return result.outputFiles[0]!.text.trim();
 }
 
-/** `index.html` with the drawn screens and the picker after the root, before the app's script. */
+/**
+ * `index.html` with the drawn screens and the picker after the root, before the app's script.
+ * Locales that draw the same screen (zh and zh-Hans, the three traditional ones), and screens
+ * with the same style sheet, share one copy: the page is parsed before anything is drawn.
+ */
 function withFirstScreens(html: string, drawn: readonly Drawn[]): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
   const ids = new Set(drawn.map((screen) => screen.styleSheetId));
   if (ids.size !== 1) throw new Error(`the drawn screens name their style sheet differently: ${[...ids].join(', ')}`);
-  const templates = drawn.map(
-    ({ tag, scheme, css, html: markup }) =>
-      `<template id="${TEMPLATE_PREFIX}${tag}-${scheme}"><style>${css}</style>${markup}</template>`,
+  const parts = new Map<string, string>();
+  const partId = (content: string): string => {
+    let id = parts.get(content);
+    if (id === undefined) {
+      id = `${TEMPLATE_PREFIX}${parts.size}`;
+      parts.set(content, id);
+    }
+    return id;
+  };
+  const screens = Object.fromEntries(
+    drawn.map(({ tag, scheme, css, html: markup }) => [
+      `${tag}-${scheme}`,
+      { sheet: partId(`<style>${css}</style>`), markup: partId(markup) },
+    ]),
   );
+  const templates = [...parts].map(([content, id]) => `<template id="${id}">${content}</template>`);
   // Escaped so that no text in the script can end its element.
-  const picker = pickerScript([...ids][0]!).replace(/<\/script/gi, '<\\/script');
+  const picker = pickerScript([...ids][0]!, screens).replace(/<\/script/gi, '<\\/script');
   return html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}\n${templates.join('\n')}\n<script>${picker}</script>`);
 }
 

@@ -15,9 +15,14 @@ declare const FIRST_SCREEN: {
   minHeight: number;
   /** The id the style sheet has in the page, where the app's script looks for it. */
   styleSheetId: string;
-  /** The id of the template holding a locale's screen in a scheme. */
-  templatePrefix: string;
+  /** For each locale and scheme ("en-US-dark"), the ids of the templates of its style sheet and markup. */
+  screens: Readonly<Record<string, { sheet: string; markup: string }>>;
 };
+
+function templateContent(id: string | undefined): DocumentFragment | null {
+  const template = id === undefined ? null : document.getElementById(id);
+  return template instanceof HTMLTemplateElement ? (template.content.cloneNode(true) as DocumentFragment) : null;
+}
 
 function storedTheme(): unknown {
   try {
@@ -34,12 +39,11 @@ function pick(): void {
   const theme = storedTheme();
   if ((theme === 'light' || theme === 'dark') && theme !== scheme) return;
   const tag = resolveSupportedLocale(readBrowserLocaleTags());
-  const template = document.getElementById(`${FIRST_SCREEN.templatePrefix}${tag}-${scheme}`);
+  const screen = FIRST_SCREEN.screens[`${tag}-${scheme}`];
+  const content = templateContent(screen?.markup);
+  const sheet = templateContent(screen?.sheet)?.querySelector('style') ?? null;
   const root = document.getElementById('root');
-  if (!(template instanceof HTMLTemplateElement) || root === null || root.firstChild !== null) return;
-  const content = template.content.cloneNode(true) as DocumentFragment;
-  const sheet = content.querySelector('style');
-  if (sheet === null) return;
+  if (content === null || sheet === null || root === null || root.firstChild !== null) return;
   sheet.id = FIRST_SCREEN.styleSheetId;
   document.head.insertBefore(sheet, document.head.firstChild);
   root.append(content);
