@@ -29,7 +29,8 @@ interface AxeViolation {
 /** axe-core's findings of any impact on the page as it is now, one line each. */
 async function axeFindings(page: Page): Promise<string[]> {
   await page.waitForTimeout(400);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not added as a script tag: the page's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // No async function here: the test transform would turn it into a helper the page lacks.
   const violations = await page.evaluate(() => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: AxeViolation[] }> } }).axe;
@@ -190,7 +191,7 @@ describe.each([
     // Every control of three screens is held and let go, besides the checks of every screen.
   }, 180_000);
 
-  it('axe finds nothing on the wait for the tables, the notes, the one-tap offer and a result left behind', async () => {
+  it('axe finds nothing on the wait for the tables, the notes, the counter over the limit, the one-tap offer and a result left behind', async () => {
     const held: Route[] = [];
     let released = false;
     const { page, pageErrors } = await app.open({
@@ -222,6 +223,10 @@ describe.each([
     await page.getByTestId('chinese-input').fill('葉冼葉');
     await visible(page, 'code-output-outdated').waitFor();
     await check('outdated');
+    // The counter over the limit, in the error colour.
+    await page.getByTestId('chinese-input').fill('中'.repeat(101));
+    await page.locator('[data-testid="chinese-input-counter"]:visible', { hasText: '101/100' }).waitFor();
+    await check('over-limit');
 
     // Notes on 8112 and the offer for the codes written together, on one screen.
     await page.getByRole('tab', { name: shown.homePageTabNameCodeToChinese, exact: true }).click();
@@ -231,7 +236,7 @@ describe.each([
     await visible(page, 'code-notes').waitFor();
     await check('code-notes-offer');
 
-    const none = { loading: [], notes: [], outdated: [], 'code-notes-offer': [] };
+    const none = { loading: [], notes: [], outdated: [], 'over-limit': [], 'code-notes-offer': [] };
     expect(findings).toEqual(none);
     expect(contrast).toEqual(none);
     expect(pageErrors).toEqual([]);
@@ -682,8 +687,8 @@ describe.each([
         document.querySelector<HTMLTextAreaElement>('[data-testid="chinese-output"]')?.value.startsWith('0022:'),
       );
       await check('code-to-chinese');
-      // Codes written together: the offer's two buttons must fit too.
-      await page.getByTestId('code-input').fill('2621 2535 5174');
+      // Codes written together: the offer must fit too.
+      await page.getByTestId('code-input').fill('26212535');
       await page.getByTestId('code-to-chinese-convert-button').click();
       await visible(page, 'codes-split-offer').waitFor();
       await check('offer');

@@ -4,7 +4,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { shippedTexts } from '../src/test-utils/texts';
 
-import { expectValue, homeDrawn, screenshot, setUpApp } from './harness';
+import { expectValue, homeDrawn, screenshot, seedStorage, setUpApp } from './harness';
 
 const app = setUpApp();
 const en = shippedTexts('en-US');
@@ -86,27 +86,27 @@ describe('codes for a form', () => {
   it('writes 0000 for a Chinese character without a code once chosen, and nothing else', async () => {
     const { page } = await app.open();
     await homeDrawn(page);
-    await convertChinese(page, '葉a 冼', '葉:葉,a:a, : ,冼:0405');
+    await convertChinese(page, '葉a 冼', '葉:葉,a,冼:0405');
     await choose(page, en, 'settings-missing-zero');
-    await convertChinese(page, '葉a 冼', '葉:0000,a:a, : ,冼:0405');
+    await convertChinese(page, '葉a 冼', '葉:0000,a,冼:0405');
     await visible(page, 'chinese-to-code-toggle-button').click();
-    await expectValue(page, 'code-output', '0000,a, ,0405');
+    await expectValue(page, 'code-output', '0000,a,0405');
   });
 });
 
 describe('codes written together', () => {
-  /** Pastes 2621 2535 5174 into Code to Chinese under the default separator and converts. */
+  /** Pastes 262125355174, as a bank form writes it, into Code to Chinese and converts. */
   async function pasteGrouped(page: Page): Promise<void> {
     await homeDrawn(page);
-    await page.evaluate(() => navigator.clipboard.writeText('2621 2535 5174'));
+    await page.evaluate(() => navigator.clipboard.writeText('262125355174'));
     await codeTab(page, en);
     await visible(page, 'code-to-chinese-paste-button').click();
-    await expectValue(page, 'code-input', '2621 2535 5174');
+    await expectValue(page, 'code-input', '262125355174');
     await visible(page, 'code-to-chinese-convert-button').click();
-    await expectValue(page, 'chinese-output', '2621 2535 5174:2621 2535 5174');
+    await expectValue(page, 'chinese-output', '262125355174:262125355174');
   }
 
-  it("shows today's result with the one-tap offer, for as long as the input is the one converted, and then gives 李智能", async () => {
+  it('shows the codes as typed with the one-tap offer, for as long as the input is the one converted, and then gives 李智能', async () => {
     const { page, pageErrors } = await app.open();
     await pasteGrouped(page);
     const offer = visible(page, 'codes-split-offer');
@@ -114,10 +114,10 @@ describe('codes written together', () => {
     await screenshot(page, 'en-codes-split-offer');
 
     // The offer would convert the codes no longer in the field: it goes while they differ.
-    await visible(page, 'code-input').fill('2621 2535');
+    await visible(page, 'code-input').fill('26212535');
     await visible(page, 'chinese-output-outdated').waitFor();
     expect(await page.getByTestId('codes-split-offer').count()).toBe(0);
-    await visible(page, 'code-input').fill('2621 2535 5174');
+    await visible(page, 'code-input').fill('262125355174');
     await offer.waitFor();
     expect(await page.getByTestId('chinese-output-outdated').count()).toBe(0);
 
@@ -130,17 +130,6 @@ describe('codes written together', () => {
     expect(await page.evaluate(() => localStorage.getItem('settingsSeparatorKey'))).toBeNull();
     expect(pageErrors).toEqual([]);
   });
-
-  it('switches to spaces from the offer: converted again with them, and Settings shows the choice', async () => {
-    const { page } = await app.open();
-    await pasteGrouped(page);
-    await visible(page, 'codes-split-use-space').click();
-    await expectValue(page, 'chinese-output', '2621:李 2535:智 5174:能');
-    expect(await page.evaluate(() => localStorage.getItem('settingsSeparatorKey'))).toBe('"space"');
-    await page.getByRole('tab', { name: en.tabItemTitleAbout, exact: true }).click();
-    await visible(page, 'settings-row').click();
-    expect(await visible(page, 'settings-separator-space').getAttribute('aria-checked')).toBe('true');
-  });
 });
 
 describe('notes under a result', () => {
@@ -152,7 +141,7 @@ describe('notes under a result', () => {
       '葉:葉,冼:0405',
       ['No code in this book: 葉', 'In the Taiwan / Hong Kong book: 葉 5509', '冼: 0405 mainland, 8112 Taiwan / Hong Kong'],
       '8112:8112',
-      ['8112: 冼 Taiwan / Hong Kong; mainland: —'],
+      ['No character in this book: 8112', '8112: 冼 Taiwan / Hong Kong; mainland: —'],
     ],
     ['zh-TW', 'zh-TW', hant, '葉:5509,冼:8112', ['冼：大陸 0405，台灣／香港 8112'], '8112:冼', ['8112：台灣／香港 冼；大陸：—']],
   ])('in %s name the other book on both screens', async (locale, shot, shown, codes, codeNotes, chinese, chineseNotes) => {
@@ -203,15 +192,7 @@ describe('a history entry', () => {
 
     // The same storage, read by a browser in another language.
     const us = await app.open({
-      beforeLoad: (context) =>
-        context.addInitScript(
-          ({ key, value }) => {
-            if (sessionStorage.getItem('seeded')) return;
-            sessionStorage.setItem('seeded', '1');
-            localStorage.setItem(key, value);
-          },
-          { key: HISTORY_KEY, value: saved! },
-        ),
+      beforeLoad: seedStorage([[HISTORY_KEY, saved!]]),
     });
     await homeDrawn(us.page);
     await convertChinese(us.page, '冼', '冼:0405');

@@ -129,3 +129,17 @@ export async function expectValue(page: Page, testId: string, value: string): Pr
 export async function homeDrawn(page: Page): Promise<void> {
   for (const testId of ['chinese-input', 'code-output', 'tab-bar-home']) await page.getByTestId(testId).waitFor();
 }
+
+/**
+ * A `beforeLoad` that puts `entries` into localStorage before the app's first load in a tab,
+ * and only then: a reload finds what the app wrote since.
+ */
+export function seedStorage(entries: readonly (readonly [key: string, value: string])[]): OpenOptions['beforeLoad'] {
+  return (context) =>
+    context.addInitScript((seeded) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      // No for-of or destructuring: the function runs in the page without the helpers Babel adds.
+      seeded.forEach((entry) => localStorage.setItem(entry[0], entry[1]));
+    }, entries);
+}

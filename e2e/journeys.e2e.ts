@@ -46,18 +46,18 @@ describe('Chinese to code', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('passes a Latin letter through as its own code', async () => {
+  it('passes a Latin letter through as typed', async () => {
     const { page } = await app.open();
     await page.getByTestId('chinese-input').fill('中A');
     await page.getByTestId('chinese-to-code-convert-button').click();
-    await expectValue(page, 'code-output', '中:0022,A:A');
+    await expectValue(page, 'code-output', '中:0022,A');
   });
 
   it('refuses 101 code units with a toast and converts 100', async () => {
     const { page } = await app.open();
     await page.getByTestId('chinese-input').fill('中'.repeat(101));
     await page.getByTestId('chinese-to-code-convert-button').click();
-    await page.getByText(en.homePageChineseMaxInput, { exact: true }).last().waitFor();
+    await page.getByText('101 characters; at most 100 at a time', { exact: true }).waitFor();
     expect(await page.getByTestId('code-output').inputValue()).toBe('');
 
     await page.getByTestId('chinese-input').fill('中'.repeat(100));
@@ -82,8 +82,8 @@ describe('Code to Chinese', () => {
   });
 
   it.each([
-    ['a trailing "," as one empty code', '0022,', '0022:中,:'],
-    ['a full-width comma as part of one code', '0022，2429', '0022，2429:0022，2429'],
+    ['a trailing "," as nothing more', '0022,', '0022:中'],
+    ['a full-width comma as a separator', '0022，2429', '0022:中,2429:文'],
   ])('treats %s', async (_name, input, shown) => {
     const { page } = await app.open();
     await convertCodes(page, input);
@@ -93,7 +93,7 @@ describe('Code to Chinese', () => {
   it('refuses 101 codes with a toast', async () => {
     const { page } = await app.open();
     await convertCodes(page, Array(101).fill('0022').join(','));
-    await page.getByText(en.homePageChineseMaxInput, { exact: true }).last().waitFor();
+    await page.getByText('101 codes; at most 100 at a time', { exact: true }).waitFor();
     expect(await page.getByTestId('chinese-output').inputValue()).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectValue, homeDrawn, screenshot, setUpApp } from './harness';
+import { expectValue, homeDrawn, screenshot, seedStorage, setUpApp } from './harness';
 import { shippedTexts } from '../src/test-utils/texts';
 
 const app = setUpApp();
@@ -151,15 +151,7 @@ describe('Settings', () => {
     // Text that decodes to a lone surrogate, a list holding a real choice, a very long text.
     const bad = ['"\\uD800"', '["space"]', JSON.stringify('zero'.repeat(250_000))];
     const { page, pageErrors } = await app.open({
-      beforeLoad: (context) =>
-        context.addInitScript(
-          ({ keys, values }) => {
-            if (sessionStorage.getItem('seeded')) return;
-            sessionStorage.setItem('seeded', '1');
-            keys.forEach((key, i) => localStorage.setItem(key, values[i]!));
-          },
-          { keys: KEYS, values: bad },
-        ),
+      beforeLoad: seedStorage(KEYS.map((key, i) => [key, bad[i]!] as const)),
     });
     await homeDrawn(page);
     await convert(page, '葉冼', '葉:葉,冼:0405');

@@ -87,6 +87,7 @@ function pairs(c: Palette): Pair[] {
       [`focus ring inside ${fill}`, c.focus, fill, PART],
     ]),
     ['field hint', c.fieldHint, c.surface, TEXT],
+    ['counter over the limit', c.fieldError, c.surface, TEXT],
     ['conversion field outline', c.fieldOutlineSoft, c.surface, PART],
     ['detail field outline, inside', c.fieldOutline, c.fieldOnPage, PART],
     ['detail field outline, outside', c.fieldOutline, c.page, PART],

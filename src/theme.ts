@@ -45,6 +45,8 @@ export interface Palette {
   /** A field's label, and the line of help under it. */
   readonly fieldLabel: string;
   readonly fieldHint: string;
+  /** A field's counter once its input is over the limit. */
+  readonly fieldError: string;
   /** A field's outline at rest: the history detail's, and the conversion screens'. */
   readonly fieldOutline: string;
   readonly fieldOutlineSoft: string;
@@ -92,6 +94,7 @@ export const lightPalette: Palette = {
   fieldTextDimmed: '#666666',
   fieldLabel: '#666666',
   fieldHint: '#666666',
+  fieldError: '#B00020',
   fieldOutline: '#000000',
   fieldOutlineSoft: 'rgba(0, 0, 0, 0.54)',
   backdrop: 'rgba(0, 0, 0, 0.5)',
@@ -132,6 +135,7 @@ export const darkPalette: Palette = {
   fieldTextDimmed: '#9E9E9E',
   fieldLabel: '#B0B0B0',
   fieldHint: '#B0B0B0',
+  fieldError: '#FFB4AB',
   fieldOutline: '#E0E0E0',
   fieldOutlineSoft: 'rgba(255, 255, 255, 0.6)',
   backdrop: 'rgba(0, 0, 0, 0.7)',

@@ -90,6 +90,8 @@ export interface OutlinedFieldProps {
   background?: string;
   /** The text belongs to an earlier input: drawn lighter, still readable. */
   dimmed?: boolean;
+  /** Keys an editable field acts on (a key that converts, the return key's label). */
+  keyboard?: Pick<TextInputProps, 'onKeyPress' | 'onSubmitEditing' | 'returnKeyType' | 'submitBehavior'>;
 }
 
 /** A #rrggbb colour at the alpha Android draws a selection with. */
@@ -237,6 +239,7 @@ export function OutlinedField({
   outlineColor,
   background,
   dimmed = false,
+  keyboard,
 }: OutlinedFieldProps): React.ReactElement {
   const { fontScale } = useWindowDimensions();
   const { colors, paper } = useAppTheme();
@@ -284,7 +287,7 @@ export function OutlinedField({
       accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText ?? ignoreChange}
-      {...(editable ? null : readOnlyProps)}
+      {...(editable ? keyboard : readOnlyProps)}
       {...lang}
       onFocus={focus}
       onBlur={blur}

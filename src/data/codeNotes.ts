@@ -6,17 +6,22 @@ import {
   type ConversionOptions,
   type ConversionTables,
 } from './conversion';
-import { isChineseCharacter } from './codeText';
+import { isChineseCharacter, isFourDigitCode } from './codeText';
 
 /** The code book other than the one in force. */
 type Book = 'mainland' | 'taiwan';
 
 /**
  * What a user checking a document needs to know about a result: characters without a code,
- * where the other book or a variant has one, and where the two books disagree.
+ * where the other book or a variant has one, where the two books disagree, and pieces of the
+ * input that were kept as typed (text that is not Chinese, pieces that are no code).
  */
 export type CodeNote =
   | { readonly kind: 'noCode'; readonly characters: readonly string[] }
+  | { readonly kind: 'notChinese'; readonly pieces: readonly string[] }
+  /** `padded`: a piece of one to three digits as a code with leading zeros. */
+  | { readonly kind: 'notACode'; readonly piece: string; readonly padded?: string }
+  | { readonly kind: 'noCharacter'; readonly codes: readonly string[] }
   | { readonly kind: 'otherBook'; readonly book: Book; readonly character: string; readonly code: string }
   | { readonly kind: 'variant'; readonly character: string; readonly variant: string; readonly code: string }
   | { readonly kind: 'booksDiffer'; readonly character: string; readonly mainland: string; readonly taiwan: string }
@@ -34,9 +39,13 @@ export function chineseToCodeNotes(tables: ConversionTables, sources: readonly s
   const chosen: Book = mode.traditional ? 'taiwan' : 'mainland';
   const other: Book = mode.traditional ? 'mainland' : 'taiwan';
   const missing: string[] = [];
+  const notChinese: string[] = [];
   const notes: CodeNote[] = [];
   for (const character of unique(sources)) {
-    if (!isChineseCharacter(character)) continue;
+    if (!isChineseCharacter(character)) {
+      notChinese.push(character);
+      continue;
+    }
     const codes = codesInBothBooks(tables, character);
     const code = codes[chosen];
     if (code === undefined) {
@@ -52,19 +61,39 @@ export function chineseToCodeNotes(tables: ConversionTables, sources: readonly s
       notes.push({ kind: 'booksDiffer', character, mainland: codes.mainland!, taiwan: codes.taiwan! });
     }
   }
-  return missing.length > 0 ? [{ kind: 'noCode', characters: missing }, ...notes] : notes;
+  return [
+    ...(missing.length > 0 ? [{ kind: 'noCode', characters: missing } as const] : []),
+    ...(notChinese.length > 0 ? [{ kind: 'notChinese', pieces: notChinese } as const] : []),
+    ...notes,
+  ];
 }
 
-/** Notes on a code-to-Chinese conversion: the codes at which the two books hold different characters. */
-export function codeToChineseNotes(tables: ConversionTables, codes: readonly string[]): CodeNote[] {
+/**
+ * Notes on a code-to-Chinese conversion in the mode given: pieces that are no four-digit code,
+ * codes without a character in the chosen book, and the codes at which the two books hold
+ * different characters.
+ */
+export function codeToChineseNotes(tables: ConversionTables, codes: readonly string[], mode: ConversionOptions): CodeNote[] {
+  const chosen: Book = mode.traditional ? 'taiwan' : 'mainland';
+  const notCodes: CodeNote[] = [];
+  const missing: string[] = [];
   const notes: CodeNote[] = [];
   for (const code of unique(codes)) {
+    if (!isFourDigitCode(code)) {
+      notCodes.push(
+        /^\d{1,3}$/.test(code)
+          ? { kind: 'notACode', piece: code, padded: code.padStart(4, '0') }
+          : { kind: 'notACode', piece: code },
+      );
+      continue;
+    }
     const { mainland, taiwan } = charactersInBothBooks(tables, code);
+    if ((chosen === 'taiwan' ? taiwan : mainland) === undefined) missing.push(code);
     if (mainland === undefined && taiwan === undefined) continue;
     // The same character in its two scripts (电, 電) is no difference.
     if (mainland !== undefined && taiwan !== undefined && convertToSimplified(tables, taiwan) === mainland) continue;
     if (mainland === taiwan) continue;
     notes.push({ kind: 'charactersDiffer', code, mainland, taiwan });
   }
-  return notes;
+  return [...notCodes, ...(missing.length > 0 ? [{ kind: 'noCharacter', codes: missing } as const] : []), ...notes];
 }

@@ -1,10 +1,14 @@
 /**
- * How codes are written and read: the separator between them, the code for a character that
- * has none, and the groups of four digits people paste without separators.
+ * How codes and Chinese text are read and written: the pieces of an input, the code for a
+ * character that has none, the groups of four digits people paste without separators, and how
+ * many pieces an input counts as against the limit.
  */
 
 /** Forms write a character without a code as this. */
 export const NO_CODE = '0000';
+
+/** At most this many UTF-16 code units (Chinese input) or codes (code input) per conversion. */
+export const MAX_CONVERSION_INPUT = 100;
 
 /** Chinese characters (Han script), as opposed to spaces, letters, digits and punctuation. */
 const HAN = /^\p{Script=Han}$/u;
@@ -14,25 +18,86 @@ export function isChineseCharacter(character: string): boolean {
 }
 
 /**
- * The codes in `text`. With "," every piece between commas counts, the empty ones too, and
- * nothing is trimmed; with " " any run of white space (U+3000 included) or a comma separates.
+ * Any run of these separates codes, whatever separator results are written with: commas and
+ * semicolons of either width, the enumeration comma, and white space of any kind.
  */
-export function splitCodes(text: string, separator: ',' | ' '): string[] {
-  if (separator === ',') return text.split(',');
-  const trimmed = text.trim();
-  return trimmed === '' ? [''] : trimmed.split(/\s*,\s*|\s+/u);
+const CODE_SEPARATORS = /[\s,，、;；]+/u;
+const CODE_PIECE = /[^\s,，、;；]+/gu;
+const FULL_WIDTH_DIGIT = /[０-９]/gu;
+
+/** Full-width digits (as Chinese keyboards type them) as ASCII ones. */
+function halfWidthDigits(text: string): string {
+  return text.replace(FULL_WIDTH_DIGIT, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0));
 }
 
-/** Two or more groups of four digits joined by white space, "，", "、" or nothing. */
-const GROUPED_CODES = /^\d{4}(?:[\s，、]*\d{4})+$/u;
+/** The pieces of a code input, each meant as one code; separators at either end give none. */
+export function readCodes(text: string): string[] {
+  return halfWidthDigits(text)
+    .split(CODE_SEPARATORS)
+    .filter((piece) => piece !== '');
+}
+
+/** A piece that is a code as forms write one. */
+export function isFourDigitCode(piece: string): boolean {
+  return /^\d{4}$/.test(piece);
+}
+
+/**
+ * How many codes a code input counts as: each piece as the codes it could hold, one per four
+ * characters and at least one, so that codes run together count as what they are. Counts
+ * without building the pieces, so an input of any size is measured in one pass.
+ */
+export function countCodes(text: string): number {
+  let count = 0;
+  for (const [piece] of text.matchAll(CODE_PIECE)) count += Math.ceil(piece.length / 4);
+  return count;
+}
+
+/** What an input counts as against the limit: code units of Chinese text, or codes. */
+export function conversionSize(text: string, isChineseToCode: boolean): number {
+  return isChineseToCode ? text.length : countCodes(text);
+}
+
+/** Two or more four-digit codes run together, as account numbers are written on bank forms. */
+const GROUPED_CODES = /^(?:\d{4}){2,}$/;
 
 /** The four-digit groups of a piece that holds several codes run together, or null. */
 export function codeGroups(piece: string): string[] | null {
   if (!GROUPED_CODES.test(piece)) return null;
-  return piece.match(/\d{4}/gu);
+  return piece.match(/\d{4}/g);
 }
 
-/** Source and target side by side ("a:b"), pairs joined by the separator. */
-export function pairsText(firsts: readonly string[], seconds: readonly string[], separator: string): string {
-  return firsts.map((first, i) => `${first}:${seconds[i] ?? ''}`).join(separator);
+const WHITE_SPACE = /^\s$/u;
+
+/**
+ * The pieces of a Chinese input: each Chinese character on its own, each run of other
+ * characters (a Latin name, digits, punctuation) as typed. White space only separates pieces.
+ */
+export function readChinese(text: string): string[] {
+  const pieces: string[] = [];
+  let run = '';
+  for (const character of text) {
+    const chinese = isChineseCharacter(character);
+    if (run !== '' && (chinese || WHITE_SPACE.test(character))) {
+      pieces.push(run);
+      run = '';
+    }
+    if (chinese) pieces.push(character);
+    else if (!WHITE_SPACE.test(character)) run += character;
+  }
+  if (run !== '') pieces.push(run);
+  return pieces;
+}
+
+/**
+ * Source and target side by side ("a:b"), pairs joined by the separator; a source that
+ * `standsAlone` says converts to nothing is written once, on its own.
+ */
+export function pairsText(
+  firsts: readonly string[],
+  seconds: readonly string[],
+  separator: string,
+  standsAlone?: (first: string) => boolean,
+): string {
+  return firsts.map((first, i) => (standsAlone?.(first) ? first : `${first}:${seconds[i] ?? ''}`)).join(separator);
 }

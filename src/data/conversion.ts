@@ -1,3 +1,4 @@
+import { isChineseCharacter } from './codeText';
 import { CharacterTable, CodeIndex, type ByCode, type Lookup } from './compactTables';
 import { parseOrderedStringMap } from './orderedJson';
 
@@ -215,6 +216,16 @@ export function chineseToCode(
     results.push(code ?? source);
   }
   return [sources, results];
+}
+
+/**
+ * The code of each piece read from Chinese input: a Chinese character's code (or the character
+ * itself when it has none), any other piece as it is.
+ */
+export function piecesToCode(tables: ConversionTables, pieces: readonly string[], options: ConversionOptions): string[] {
+  const [, codes] = chineseToCode(tables, pieces.filter(isChineseCharacter).join(''), options);
+  let next = 0;
+  return pieces.map((piece) => (isChineseCharacter(piece) ? codes[next++]! : piece));
 }
 
 /**

@@ -17,7 +17,7 @@ export type NameNote =
   | { readonly kind: 'missing'; readonly characters: readonly string[]; readonly zero: boolean }
   | { readonly kind: 'notChinese'; readonly characters: readonly string[] }
   | { readonly kind: 'whiteSpace' }
-  | Exclude<CodeNote, { kind: 'noCode' }>;
+  | Exclude<CodeNote, { kind: 'noCode' | 'notChinese' }>;
 
 export interface NameField {
   /** The Chinese characters of the field, in order. */
@@ -50,8 +50,10 @@ export function nameField(tables: ConversionTables, text: string, mode: Conversi
   });
   const notes: NameNote[] = [];
   if (codes.length > FORM_FIELD_MAX_CODES) notes.push({ kind: 'tooManyCodes', count: codes.length });
+  // Only Chinese characters are looked up: what else was typed has the field's own note below.
   for (const note of chineseToCodeNotes(tables, characters, mode)) {
-    notes.push(note.kind === 'noCode' ? { kind: 'missing', characters: note.characters, zero: zeroForMissing } : note);
+    if (note.kind === 'noCode') notes.push({ kind: 'missing', characters: note.characters, zero: zeroForMissing });
+    else if (note.kind !== 'notChinese') notes.push(note);
   }
   if (notChinese.size > 0) notes.push({ kind: 'notChinese', characters: [...notChinese] });
   if (whiteSpace) notes.push({ kind: 'whiteSpace' });

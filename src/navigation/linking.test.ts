@@ -1,6 +1,7 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { linking } from './linking';
+import { usableDetailParams } from './routes';
 
 const config = linking.config!;
 const toPath = (state: PartialState<NavigationState>): string => linking.getPathFromState!(state as never, config as never);
@@ -17,6 +18,14 @@ describe('web links', () => {
     ['中文', true],
     ['0022,2429', false],
     ['a&b=c?d', true],
+    // Texts an address cannot carry as they are: halves of a surrogate pair, backslashes.
+    ['\uD800中', true],
+    ['中\uDC00', true],
+    ['\uDC00\uD800', true],
+    ['𠀀\uD83D', true],
+    ['a\\b\\\\c', true],
+    ['\\uD800 as typed', true],
+    ['%2B + #\u0000\n', false],
   ])('the detail of %s (%s) opens over home from its URL, with the flag as a boolean', (text, isChineseToCode) => {
     const path = toPath({ index: 1, routes: [{ name: 'home' }, { name: 'historyDetail', params: { text, isChineseToCode } }] });
 
@@ -57,5 +66,27 @@ describe('web links', () => {
     ['/settings', 'settings'],
   ])('%s opens %s over the tabs', (path, name) => {
     expect(getStateFromPath(path, config as never)?.routes.map((route) => route.name)).toEqual(['home', name]);
+  });
+});
+
+describe('the detail turns away a link it cannot show', () => {
+  it.each([
+    ['100 characters', { text: '中'.repeat(100), isChineseToCode: true }, true],
+    ['101 characters', { text: '中'.repeat(101), isChineseToCode: true }, false],
+    ['32,000 characters', { text: '中'.repeat(32000), isChineseToCode: true }, false],
+    ['100 codes', { text: Array(100).fill('0022').join(' '), isChineseToCode: false }, true],
+    ['101 codes', { text: Array(101).fill('0022').join(','), isChineseToCode: false }, false],
+    ['101 codes run together', { text: '0022'.repeat(101), isChineseToCode: false }, false],
+    ['no text', { isChineseToCode: true }, false],
+    ['a repeated text', { text: ['中', '文'], isChineseToCode: true }, false],
+    ['an unknown book', { text: '中', isChineseToCode: true, book: 'moon' }, false],
+  ])('%s: shown %p', (_case, params, shown) => {
+    expect(usableDetailParams(params) !== null).toBe(shown);
+  });
+
+  it('reads a link of 32,000 characters as it reads a short one, for the screen to turn away', () => {
+    const text = '中'.repeat(32000);
+    const route = opened(`/historydetail?isChineseToCode=true&text=${encodeURIComponent(text)}`);
+    expect(route?.params).toEqual({ text, isChineseToCode: true });
   });
 });

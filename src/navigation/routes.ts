@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { conversionSize, MAX_CONVERSION_INPUT } from '../data/codeText';
 import type { HistoryBook } from '../data/historyStore';
 
 /** The three tabs of the main screen. */
@@ -35,8 +36,8 @@ export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenPro
 
 /**
  * The detail's params if they can be shown. A link typed or cut off by hand can bring anything
- * (no text, an empty or repeated one, a flag that is neither true nor false), whatever the
- * declared type says.
+ * (no text, an empty or repeated one, one longer than a conversion takes, a flag that is neither
+ * true nor false), whatever the declared type says.
  */
 export function usableDetailParams(
   params: Readonly<Partial<Record<keyof HistoryDetailParams, unknown>>> | undefined,
@@ -45,6 +46,7 @@ export function usableDetailParams(
   const isChineseToCode = params?.isChineseToCode;
   const book = params?.book;
   if (typeof text !== 'string' || text === '' || typeof isChineseToCode !== 'boolean') return null;
+  if (conversionSize(text, isChineseToCode) > MAX_CONVERSION_INPUT) return null;
   if (book === undefined) return { text, isChineseToCode };
   if (!BOOKS.includes(book)) return null;
   return { text, isChineseToCode, book: book as HistoryBook };

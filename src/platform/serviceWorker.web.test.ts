@@ -152,10 +152,25 @@ describe('new versions on the web', () => {
   it.each([
     ['in development', true, { serviceWorker: { controller: null } }],
     ['in a browser without service workers', false, {}],
-  ])('registers nothing %s', (_name, dev, navigator) => {
+    [
+      'in a sandboxed frame, where reading them throws',
+      false,
+      Object.defineProperty({}, 'serviceWorker', {
+        enumerable: true,
+        get: () => {
+          throw new Error('SecurityError: The document is sandboxed and lacks the allow-same-origin flag.');
+        },
+      }),
+    ],
+  ])('registers nothing %s, and throws nothing', (_name, dev, navigator) => {
     setGlobal('__DEV__', dev);
     setGlobal('navigator', navigator);
-    jest.isolateModules(() => jest.requireActual<ServiceWorkerModule>('./serviceWorker.web').registerServiceWorker());
+    let module: ServiceWorkerModule | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual<ServiceWorkerModule>('./serviceWorker.web');
+    });
+    expect(() => module!.registerServiceWorker()).not.toThrow();
     expect(MockWorkbox.created).toEqual([]);
+    expect(module!.appUpdates.isReady()).toBe(false);
   });
 });

@@ -48,14 +48,29 @@ export const appUpdates: AppUpdates = {
 };
 
 /**
+ * The page's service workers, or null where it has none: a browser without them, or a page the
+ * browser may not give them to (a sandboxed frame, where reading them throws).
+ */
+function serviceWorkers(): ServiceWorkerContainer | null {
+  try {
+    return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? (navigator.serviceWorker ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Registers the offline worker that the web export ships as /sw.js, and offers a new version
  * once it is installed and waiting. The development server has none, and caching its bundles
- * would serve stale code, so nothing is registered there.
+ * would serve stale code, so nothing is registered there; without service workers the app
+ * runs online only.
  */
 export function registerServiceWorker(): void {
-  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (__DEV__) return;
+  const container = serviceWorkers();
+  if (container === null) return;
   // A page opened under a worker runs that worker's files.
-  let controlled = navigator.serviceWorker.controller !== null;
+  let controlled = container.controller !== null;
   const wb = new Workbox('/sw.js');
   workbox = wb;
   // Also sent for a worker already waiting when the page opened, and for one another tab installed.

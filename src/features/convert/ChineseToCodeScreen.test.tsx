@@ -40,14 +40,14 @@ describe('Chinese to code', () => {
     expect(toggle()).toHaveTextContent('Hide Chinese');
 
     await convert('中文a');
-    expect(output().props.value).toBe('中:0022,文:2429,a:a');
+    expect(output().props.value).toBe('中:0022,文:2429,a');
 
     press('toggle');
     expect(output().props.value).toBe('0022,2429,a');
     expect(toggle()).toHaveTextContent('Show Chinese');
 
     press('toggle');
-    expect(output().props.value).toBe('中:0022,文:2429,a:a');
+    expect(output().props.value).toBe('中:0022,文:2429,a');
     expect(toggle()).toHaveTextContent('Hide Chinese');
   });
 
@@ -60,7 +60,7 @@ describe('Chinese to code', () => {
     // A character outside the BMP is two units: 99 + 1 such character is 101 units.
     fireEvent.changeText(input(), `${'文'.repeat(99)}\u{20000}`);
     press('convert');
-    expect(toast).toHaveBeenCalledWith('At most 100 characters');
+    expect(toast).toHaveBeenCalledWith('101 characters; at most 100 at a time');
     await settle();
     expect(output().props.value).toBe(hundred);
   });

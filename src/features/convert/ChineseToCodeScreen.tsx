@@ -1,6 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 
 import { useStableCallback } from '../../components/useStableCallback';
+import { MAX_CONVERSION_INPUT } from '../../data/codeText';
 import { useData } from '../../data/DataContext';
 import type { CollectResult } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
@@ -9,7 +10,8 @@ import { dismissKeyboardAfterFrame } from '../../platform/keyboard';
 import { showToast } from '../../platform/toast';
 import { CodeBookButton } from './CodeBookButton';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
-import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
+import { fieldKeyboard } from './convertKey';
+import { pastedText, useConversion } from './useConversion';
 
 const COLLECT_TOASTS: Record<CollectResult, TranslationKey> = {
   saved: 'homePageCollected',
@@ -38,10 +40,14 @@ export function ChineseToCodeScreen(): React.ReactElement {
     if (pasted !== null) changeText(pasted);
   });
 
-  const convert = useStableCallback((): void => {
+  const convertFrom = useStableCallback((closesKeyboard: boolean): void => {
     if (text.length === 0) return;
-    if (conversion.convert(() => latest.current)) dismissKeyboardAfterFrame();
+    if (conversion.convert(() => latest.current) && closesKeyboard) dismissKeyboardAfterFrame();
   });
+  const convert = useStableCallback(() => convertFrom(true));
+
+  // Enter starts a line (and confirms an input method's choice); Ctrl+Enter or ⌘+Enter converts.
+  const keyboard = useMemo(() => fieldKeyboard(convertFrom, false), [convertFrom]);
 
   const clear = useStableCallback((): void => {
     changeText('');
@@ -105,6 +111,9 @@ export function ChineseToCodeScreen(): React.ReactElement {
         hint: t('homePageChineseMaxInput'),
         value: text,
         onChangeText: changeText,
+        count: text.length,
+        limit: MAX_CONVERSION_INPUT,
+        keyboard,
       }}
       inputButtons={inputButtons}
       output={{

@@ -26,12 +26,14 @@ afterEach(() => jest.restoreAllMocks());
 describe('Code to Chinese', () => {
   it.each([
     ['0022,2429', '0022:中,2429:文', '中文'],
-    // A trailing separator is one more, empty code: not found, so it shows as nothing.
-    ['0022,2429,', '0022:中,2429:文,:', '中文'],
-    // Only the half-width comma separates; the whole text is one code that is not found.
-    ['0022，2429', '0022，2429:0022，2429', '0022，2429'],
-    // Not trimmed: " 2429" is not found and runs into its neighbours when codes are hidden.
-    ['0022, 2429,2429', '0022:中, 2429: 2429,2429:文', '中 2429文'],
+    // Separators at either end or repeated make no empty code.
+    ['0022,2429,', '0022:中,2429:文', '中文'],
+    [',0022,,2429 ,', '0022:中,2429:文', '中文'],
+    ['0022, 2429', '0022:中,2429:文', '中文'],
+    ['0022，2429', '0022:中,2429:文', '中文'],
+    ['00２２\n２４２９', '0022:中,2429:文', '中文'],
+    // A piece that is no code is shown unchanged, and named under the result.
+    ['0022 9999 22', '0022:中,9999:9999,22:22', '中999922'],
   ])('converts %j to %j, and to %j with the codes hidden', async (codes, shown, hidden) => {
     const toggle = () => screen.getByTestId('code-to-chinese-toggle-button');
     expect(toggle()).toHaveTextContent('Hide codes');
@@ -44,16 +46,29 @@ describe('Code to Chinese', () => {
     expect(toggle()).toHaveTextContent('Show codes');
   });
 
-  it('takes 100 codes, empty ones counted, and refuses 101', async () => {
+  it('names the pieces that are no code, and the codes this book has no character for', async () => {
+    await convert('002224290, 22 0022-2429 9999 8112');
+    expect(screen.getByTestId('code-notes')).toHaveTextContent(
+      [
+        '002224290: not a four-digit code',
+        '22: not a four-digit code; with leading zeros it is 0022',
+        '0022-2429: not a four-digit code',
+        'No character in this book: 9999 8112',
+        '8112: 冼 Taiwan / Hong Kong; mainland: —',
+      ].join('\n'),
+    );
+  });
+
+  it('takes 100 codes however they are separated, and refuses 101 written together', async () => {
     const hundred = Array(100).fill('0022:中').join(',');
-    await convert(Array(100).fill('0022').join(','));
+    await convert(`${Array(100).fill('0022').join(' \n')}\n`);
     expect(toast).not.toHaveBeenCalled();
     expect(output().props.value).toBe(hundred);
 
-    // The trailing comma makes a 101st, empty code.
-    fireEvent.changeText(input(), `${Array(100).fill('2429').join(',')},`);
+    // Run together, 404 digits are 101 codes.
+    fireEvent.changeText(input(), '2429'.repeat(101));
     press('convert');
-    expect(toast).toHaveBeenCalledWith('At most 100 characters');
+    expect(toast).toHaveBeenCalledWith('101 codes; at most 100 at a time');
     await settle();
     expect(output().props.value).toBe(hundred);
   });

@@ -3,20 +3,22 @@ import { Pressable, Text, View } from 'react-native';
 
 import { themedStyles } from '../../appTheme';
 import { useStableCallback } from '../../components/useStableCallback';
+import { countCodes, MAX_CONVERSION_INPUT } from '../../data/codeText';
 import { useT } from '../../i18n/I18nProvider';
 import { dismissKeyboardAfterFrame } from '../../platform/keyboard';
-import { useSettings } from '../settings/useSettings';
 import { CodeBookButton } from './CodeBookButton';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
-import { MAX_CONVERSION_INPUT, pastedText, useConversion } from './useConversion';
+import { fieldKeyboard } from './convertKey';
+import { pastedText, useConversion } from './useConversion';
 
-/** Telegraph codes in, separated by the code separator; Chinese characters out. */
+/** Telegraph codes in, written with any common separator; Chinese characters out. */
 export function CodeToChineseScreen(): React.ReactElement {
   const t = useT();
   const lines = useInputLines();
   const conversion = useConversion('codeToChinese', { limit: MAX_CONVERSION_INPUT });
   const [codes, setCodes] = useState('');
-  const { separator } = useSettings();
+  // Counted once per change of the field, in one pass however long it is.
+  const count = useMemo(() => countCodes(codes), [codes]);
 
   // Handlers of stable identity: the memoised fields and rows are drawn again only for their own props.
   const paste = useStableCallback(async (): Promise<void> => {
@@ -24,12 +26,16 @@ export function CodeToChineseScreen(): React.ReactElement {
     if (pasted !== null) setCodes(pasted);
   });
 
-  const convert = useStableCallback((): void => {
+  const convertFrom = useStableCallback((closesKeyboard: boolean): void => {
     if (codes.length === 0) return;
     // The codes as they were at the press, whatever the field holds once the tables are in.
     const pressed = codes;
-    if (conversion.convert(() => pressed)) dismissKeyboardAfterFrame();
+    if (conversion.convert(() => pressed) && closesKeyboard) dismissKeyboardAfterFrame();
   });
+  const convert = useStableCallback(() => convertFrom(true));
+
+  // Enter converts here: codes need no new line.
+  const keyboard = useMemo(() => fieldKeyboard(convertFrom, true), [convertFrom]);
 
   const clear = useStableCallback((): void => {
     setCodes('');
@@ -69,7 +75,6 @@ export function CodeToChineseScreen(): React.ReactElement {
         <Text style={styles.offerText}>{t('codesSplitOffer')}</Text>
         <View style={styles.offerActions}>
           <OfferButton testID="codes-split-convert" title={t('codesSplitConvert')} onPress={conversion.convertGroups} />
-          <OfferButton testID="codes-split-use-space" title={t('codesSplitUseSpace')} onPress={conversion.separateBySpaces} />
         </View>
       </View>
     ) : null;
@@ -78,9 +83,12 @@ export function CodeToChineseScreen(): React.ReactElement {
       input={{
         testID: 'code-input',
         label: t('homePageCodePlaceHolder'),
-        hint: t(separator === 'space' ? 'homePageCodeSplitHintSpace' : 'homePageCodeSplitHit'),
+        hint: t('homePageCodeSplitHit'),
         value: codes,
         onChangeText: setCodes,
+        count,
+        limit: MAX_CONVERSION_INPUT,
+        keyboard,
       }}
       inputButtons={inputButtons}
       output={{

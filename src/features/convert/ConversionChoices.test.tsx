@@ -38,7 +38,6 @@ describe('how results are written', () => {
   it.each<[string, Partial<Settings>, ScreenName, string, string]>([
     ['defaults', {}, 'chinese', '李智能', '李:2621,智:2535,能:5174'],
     ['space between codes and pairs', { separator: 'space' }, 'chinese', '李智能', '李:2621 智:2535 能:5174'],
-    ['0000 for a Chinese character without a code only', { missing: 'zero' }, 'chinese', '葉a 冼', '葉:0000,a:a, : ,冼:0405'],
     [
       'codes as printed, read with spaces',
       { separator: 'space' },
@@ -46,21 +45,45 @@ describe('how results are written', () => {
       ' 2621\u30002535\n5174,0022 ',
       '2621:李 2535:智 5174:能 0022:中',
     ],
-    ['codes as printed stay one piece with commas', {}, 'code', '2621 2535', '2621 2535:2621 2535'],
+    ['codes as printed, read with commas too', {}, 'code', '2621 2535\n5174', '2621:李,2535:智,5174:能'],
     ['the Taiwan book', { codeBook: 'taiwan' }, 'chinese', '葉冼', '葉:5509,冼:8112'],
   ])('%s', async (_case, choices, name, text, result) => {
     await renderApp({ device: deviceWith(choices) });
     expect(await convertOn(name, text)).toBe(result);
   });
 
-  it.each([
-    [{}, 'Separate codes with "," (e.g. 0022,2429)'],
-    [{ separator: 'space' } as const, 'Separate codes with spaces or commas (e.g. 0022 2429)'],
-  ])('with %j, the code input says how to separate codes', async (choices, hint) => {
+  // White space only separates; other text that is not Chinese stays as typed, a run as one piece.
+  it.each<[string, Partial<Settings>, string, string, string]>([
+    ['a space between names', {}, '陳大文 冼', '陳:7115,大:1129,文:2429,冼:0405', '7115,1129,2429,0405'],
+    ['spaces and a new line at the end', {}, '李 智能\n', '李:2621,智:2535,能:5174', '2621,2535,5174'],
+    ['runs of white space, with spaces', { separator: 'space' }, '陳  大文', '陳:7115 大:1129 文:2429', '7115 1129 2429'],
+    ['new lines inside, with spaces', { separator: 'space' }, '\n李\n\n智能 ', '李:2621 智:2535 能:5174', '2621 2535 5174'],
+    ['a Latin name', {}, 'CHAN 陳', 'CHAN,陳:7115', 'CHAN,7115'],
+    ['a Latin name, with spaces', { separator: 'space' }, 'CHAN\u3000陳', 'CHAN 陳:7115', 'CHAN 7115'],
+    ['0000 for a Chinese character only', { missing: 'zero' }, '葉a 冼', '葉:0000,a,冼:0405', '0000,a,0405'],
+    [
+      '0000 with spaces, digits and punctuation kept',
+      { missing: 'zero', separator: 'space' },
+      '葉 (2) 冼。',
+      '葉:0000 (2) 冼:0405 。',
+      '0000 (2) 0405 。',
+    ],
+    ['a character without a code, shown unchanged', {}, '葉 冼', '葉:葉,冼:0405', '葉,0405'],
+  ])('%s: %j', async (_case, choices, text, pairs, codes) => {
     await renderApp({ device: deviceWith(choices) });
-    fireEvent.press(screen.getByRole('tab', { name: SCREENS.code.tab }));
-    expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(await convertOn('chinese', text)).toBe(pairs);
+    press('chinese', 'toggle');
+    expect(output('chinese').props.value).toBe(codes);
   });
+
+  it.each([[{}], [{ separator: 'space' } as const]])(
+    'with %j, the code input says how codes may be separated',
+    async (choices) => {
+      await renderApp({ device: deviceWith(choices) });
+      fireEvent.press(screen.getByRole('tab', { name: SCREENS.code.tab }));
+      expect(screen.getByText('Separate codes with spaces, commas or new lines (e.g. 0022 2429)')).toBeOnTheScreen();
+    },
+  );
 
   it('copies exactly what a form takes with spaces and Chinese hidden', async () => {
     await renderApp({ device: deviceWith({ separator: 'space' }) });
@@ -75,30 +98,38 @@ describe('how results are written', () => {
 
 describe('codes written together', () => {
   it.each([
-    ['2621 2535 5174', '2621:李,2535:智,5174:能'],
-    ['2621，2535、5174', '2621:李,2535:智,5174:能'],
     ['711511292429', '7115:陈,1129:大,2429:文'],
-  ])('%p: shown as today, then offered as separate codes in one tap', async (text, split) => {
+    ['0022 26212535', '0022:中,2621:李,2535:智'],
+  ])('%p: shown as typed, then offered as separate codes in one tap', async (text, split) => {
     await renderApp();
-    expect(await convertOn('code', text)).toBe(`${text}:${text}`);
+    const shown = await convertOn('code', text);
+    expect(shown).toBe(
+      text
+        .split(' ')
+        .map((piece) => `${piece}:${piece === '0022' ? '中' : piece}`)
+        .join(','),
+    );
+    expect(screen.getByTestId('codes-split-offer')).toHaveTextContent(/several codes written together/);
+    // Input no longer depends on the separator: there is nothing to switch.
+    expect(screen.queryByText('Separate codes by spaces from now on')).toBeNull();
     fireEvent.press(screen.getByTestId('codes-split-convert'));
     await waitFor(() => expect(output('code').props.value).toBe(split));
     expect(screen.queryByTestId('codes-split-offer')).toBeNull();
   });
 
-  it.each(['9999', '2621 253', '0022,2429'])('%p gets no offer', async (text) => {
+  it.each(['9999', '2621 253', '0022,2429', '262125355'])('%p gets no offer', async (text) => {
     await renderApp();
     await convertOn('code', text);
     expect(screen.queryByTestId('codes-split-offer')).toBeNull();
   });
 
-  it('switches the separator to spaces from the offer, stores it, and converts again with it', async () => {
+  it('leaves the separator setting as it is', async () => {
     const device = new FakeDevice();
     await renderApp({ device });
-    await convertOn('code', '2621 2535');
-    fireEvent.press(screen.getByTestId('codes-split-use-space'));
-    await waitFor(() => expect(output('code').props.value).toBe('2621:李 2535:智'));
-    expect(storedSetting(device, 'separator')).toBe('"space"');
+    await convertOn('code', '26212535');
+    fireEvent.press(screen.getByTestId('codes-split-convert'));
+    await waitFor(() => expect(output('code').props.value).toBe('2621:李,2535:智'));
+    expect(storedSetting(device, 'separator')).toBeUndefined();
   });
 });
 
@@ -118,7 +149,21 @@ describe('notes under a result', () => {
       '滙',
       ['No code in this book: 滙', '滙: no code; its variant 匯 is 0565'],
     ],
-    ['the books hold different characters', {}, 'code', '8112', ['8112: 冼 Taiwan / Hong Kong; mainland: —']],
+    [
+      'the chosen book has no character, the other one has',
+      {},
+      'code',
+      '8112',
+      ['No character in this book: 8112', '8112: 冼 Taiwan / Hong Kong; mainland: —'],
+    ],
+    [
+      'pieces that are no code, named as typed',
+      {},
+      'code',
+      '002224290 22 0022',
+      ['002224290: not a four-digit code', '22: not a four-digit code; with leading zeros it is 0022'],
+    ],
+    ['text that is not Chinese', {}, 'chinese', 'CHAN 陳 2', ['Not Chinese, kept as typed: CHAN 2']],
   ])('%s', async (_case, choices, name, text, lines) => {
     await renderApp({ device: deviceWith(choices) });
     await convertOn(name, text);

@@ -19,6 +19,8 @@ import { useIsAdOn } from '../ads/AdBanner';
 import { useT } from '../../i18n/I18nProvider';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { codeNotesText } from './codeNotesText';
+import type { FieldKeyboard } from './convertKey';
+import { InputCounter } from './InputCounter';
 import type { Conversion } from './useConversion';
 
 const LINE_HEIGHT = 24;
@@ -40,9 +42,12 @@ interface FieldDescription {
   value: string;
 }
 
-/** The field the user types into. */
+/** The field the user types into, with what it holds against the limit. */
 interface InputFieldDescription extends FieldDescription {
   onChangeText: (text: string) => void;
+  count: number;
+  limit: number;
+  keyboard: FieldKeyboard;
 }
 
 /** The result field, and what it says besides the result. */
@@ -67,6 +72,10 @@ interface ConversionFieldProps extends FieldDescription {
   dimmed?: boolean;
   /** Drawn over the field while it waits, and said to screen readers. */
   waitingLabel?: string | null;
+  /** Shown beside the hint, against `limit`. */
+  count?: number;
+  limit?: number;
+  keyboard?: FieldKeyboard;
 }
 
 /** What the result field says besides the result, for the input the field holds now. */
@@ -139,6 +148,9 @@ const ConversionField = React.memo(function ConversionField({
   last = false,
   dimmed = false,
   waitingLabel = null,
+  count,
+  limit,
+  keyboard,
 }: ConversionFieldProps): React.ReactElement {
   const { colors } = useAppTheme();
   const styles = useStyles();
@@ -154,6 +166,7 @@ const ConversionField = React.memo(function ConversionField({
           lineHeight={LINE_HEIGHT}
           verticalPadding={FIELD_VERTICAL_PADDING}
           dimmed={dimmed}
+          keyboard={keyboard}
         />
         {waitingLabel !== null ? (
           <View style={styles.waiting} pointerEvents="none">
@@ -164,7 +177,12 @@ const ConversionField = React.memo(function ConversionField({
       {/* A load that keeps the result waiting is said once when it starts. */}
       {onChangeText === undefined ? <WaitingAnnouncement label={waitingLabel ?? ''} /> : null}
       {onChangeText === undefined && Platform.OS === 'web' ? <ResultAnnouncement testID={testID} value={value} /> : null}
-      <FieldHint hint={hint} />
+      <View style={styles.hintRow}>
+        <FieldHint hint={hint} />
+        {count !== undefined && limit !== undefined ? (
+          <InputCounter testID={`${testID}-counter`} count={count} limit={limit} />
+        ) : null}
+      </View>
     </View>
   );
 });
@@ -274,8 +292,10 @@ const useStyles = themedStyles((colors) => ({
   column: { width: '100%', maxWidth: MAX_COLUMN_WIDTH, alignSelf: 'center' },
   field: { margin: 10 },
   lastField: { marginBottom: 0 },
+  hintRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Apart from the buttons under it, so a touch meant for them never lands on it.
   hint: {
+    flex: 1,
     textAlign: 'left',
     writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
     paddingVertical: 4,

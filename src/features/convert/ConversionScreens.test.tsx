@@ -15,6 +15,13 @@ interface ScreenCase {
   shown: string;
   hidden: string;
   showLabel: string;
+  /** 101 units as this screen counts them, in the ways they arrive. */
+  tooLong: string[];
+  refusal: string;
+  /** The input counted as 37. */
+  counted37: string;
+  /** The phone keyboard's return key converts (codes need no new line). */
+  returnConverts: boolean;
 }
 
 const screens: ScreenCase[] = [
@@ -28,6 +35,10 @@ const screens: ScreenCase[] = [
     shown: '中:0022,文:2429',
     hidden: '0022,2429',
     showLabel: 'Show Chinese',
+    tooLong: ['中'.repeat(101), `${'中'.repeat(100)}\n`, '𠀀'.repeat(50) + '中'],
+    refusal: '101 characters; at most 100 at a time',
+    counted37: `${'李 '.repeat(18)}冼`,
+    returnConverts: false,
   },
   {
     name: 'Code to Chinese',
@@ -39,6 +50,15 @@ const screens: ScreenCase[] = [
     shown: '0022:中,2429:文',
     hidden: '中文',
     showLabel: 'Show codes',
+    tooLong: [
+      Array(101).fill('0022').join(','),
+      Array(101).fill('0022').join(' \n'),
+      '0022'.repeat(101),
+      `${'0022 '.repeat(100)}1`,
+    ],
+    refusal: '101 codes; at most 100 at a time',
+    counted37: `${'0022, '.repeat(36)}2429`,
+    returnConverts: true,
   },
 ];
 
@@ -128,15 +148,40 @@ describe.each(screens)('$name', (c) => {
     await waitFor(() => expect(shownAtDismiss).toEqual([c.shown]));
   });
 
-  it('refuses more than 100 units with a toast, converts nothing and leaves the keyboard up', async () => {
+  it('refuses 101 units however they arrive, saying how many, converts nothing and leaves the keyboard up', async () => {
     await show();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    fireEvent.changeText(input(), c.prefix === 'chinese-to-code' ? '中'.repeat(101) : Array(101).fill('0022').join(','));
-    press('convert');
-    await settle();
-    expect(toast).toHaveBeenCalledWith('At most 100 characters');
+    for (const text of c.tooLong) {
+      toast.mockClear();
+      fireEvent.changeText(input(), text);
+      press('convert');
+      await settle();
+      expect(toast.mock.calls).toEqual([[c.refusal]]);
+    }
     expect(output().props.value).toBe('');
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('counts the input against the limit as it is typed, and says when it is over', async () => {
+    await show();
+    const counter = () => screen.getByTestId(`${c.inputId}-counter`);
+    expect(counter()).toHaveTextContent('0/100', { exact: true });
+    fireEvent.changeText(input(), c.counted37);
+    expect(counter()).toHaveTextContent('37/100', { exact: true });
+    fireEvent.changeText(input(), c.tooLong[0]!);
+    expect(counter()).toHaveTextContent('101/100 · 1 over the limit', { exact: true });
+    // Said once it is over, not for every key under the limit.
+    expect(screen.getByText('1 over the limit', { exact: true })).toHaveProp('aria-live', 'polite');
+  });
+
+  it(`the keyboard's return key ${c.returnConverts ? 'converts' : 'starts a new line'}`, async () => {
+    await show();
+    fireEvent.changeText(input(), c.sample);
+    expect(input().props.submitBehavior).toBe(c.returnConverts ? 'submit' : undefined);
+    expect(input().props.returnKeyType).toBe(c.returnConverts ? 'go' : undefined);
+    fireEvent(input(), 'submitEditing', { nativeEvent: { text: c.sample } });
+    await settle();
+    expect(output().props.value).toBe(c.returnConverts ? c.shown : '');
   });
 
   it.each([

@@ -62,11 +62,11 @@ describe('a shown result follows the settings', () => {
     ['chinese', '冼大文', ['codeBook', 'taiwan', 'Settings'], '冼:0405,大:1129,文:2429', '冼:8112,大:1129,文:2429'],
     ['chinese', '冼大文', ['codeBook', 'taiwan', 'the code book control'], '冼:0405,大:1129,文:2429', '冼:8112,大:1129,文:2429'],
     ['chinese', '冼大文', ['separator', 'space', 'another tab'], '冼:0405,大:1129,文:2429', '冼:0405 大:1129 文:2429'],
-    ['chinese', '葉a', ['missing', 'zero', 'Settings'], '葉:葉,a:a', '葉:0000,a:a'],
+    ['chinese', '葉a', ['missing', 'zero', 'Settings'], '葉:葉,a', '葉:0000,a'],
     ['code', '0405,8112,5509', ['codeBook', 'taiwan', 'another tab'], '0405:冼,8112:8112,5509:5509', '0405:凊,8112:冼,5509:葉'],
     ['code', '8112', ['codeBook', 'taiwan', 'the code book control'], '8112:8112', '8112:冼'],
     ['detail', '冼大文', ['codeBook', 'taiwan', 'another tab'], '冼:0405,大:1129,文:2429', '冼:8112,大:1129,文:2429'],
-    ['detail', '葉a', ['missing', 'zero', 'Settings'], '葉:葉,a:a', '葉:0000,a:a'],
+    ['detail', '葉a', ['missing', 'zero', 'Settings'], '葉:葉,a', '葉:0000,a'],
     [
       'detail saved with the Taiwan book',
       '冼大文',

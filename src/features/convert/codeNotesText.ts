@@ -15,6 +15,14 @@ export function codeNotesText(notes: readonly CodeNote[], t: (key: TranslationKe
       switch (note.kind) {
         case 'noCode':
           return fill(t('codeNotesNoCode'), { characters: note.characters.join(' ') });
+        case 'notChinese':
+          return fill(t('codeNotesNotChinese'), { pieces: note.pieces.join(' ') });
+        case 'notACode':
+          return note.padded === undefined
+            ? fill(t('codeNotesNotACode'), { piece: note.piece })
+            : fill(t('codeNotesLeadingZeros'), { piece: note.piece, code: note.padded });
+        case 'noCharacter':
+          return fill(t('codeNotesNoCharacter'), { codes: note.codes.join(' ') });
         case 'otherBook':
           return fill(t('codeNotesOtherBook'), { book: book(note.book), character: note.character, code: note.code });
         case 'variant':

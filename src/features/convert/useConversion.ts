@@ -2,20 +2,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { chineseToCodeNotes, codeToChineseNotes, type CodeNote } from '../../data/codeNotes';
-import { codeGroups, isChineseCharacter, NO_CODE, pairsText, splitCodes } from '../../data/codeText';
-import { chineseToCode, codeToChinese, type ConversionOptions as ScriptMode, type ConversionTables } from '../../data/conversion';
+import { codeGroups, conversionSize, isChineseCharacter, NO_CODE, pairsText, readChinese, readCodes } from '../../data/codeText';
+import { codeToChinese, piecesToCode, type ConversionOptions as ScriptMode, type ConversionTables } from '../../data/conversion';
 import { useData } from '../../data/DataContext';
 import type { HistoryBook } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import { copyText, readText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
-import { useCodeBookMode, useSettings, useSettingsStore } from '../settings/useSettings';
+import { useCodeBookMode, useSettings } from '../settings/useSettings';
+import { fill } from './codeNotesText';
 import { useTables } from './useTables';
 
 export type ConversionDirection = 'chineseToCode' | 'codeToChinese';
-
-/** At most this many UTF-16 code units (Chinese input) or codes (code input) per conversion. */
-export const MAX_CONVERSION_INPUT = 100;
 
 /** How a conversion is written: the settings in force, which a shown result always follows. */
 interface Writing {
@@ -69,8 +67,6 @@ export interface Conversion {
   convert(input: () => string): boolean;
   /** Converts the shown input again, each four-digit group of a piece not found as a code of its own. */
   convertGroups(): void;
-  /** Makes space the code separator from now on and converts the shown input again with it. */
-  separateBySpaces(): void;
   /** Between pairs and results alone; the last conversion is shown again in the other form. */
   toggle(): void;
   /**
@@ -102,19 +98,20 @@ function conversionOf(
 ): Converted {
   const book: HistoryBook = mode.traditional ? 'taiwan' : 'mainland';
   if (direction === 'chineseToCode') {
-    const [sources, results] = chineseToCode(tables, text, mode);
+    const sources = readChinese(text);
+    const results = piecesToCode(tables, sources, mode);
     const notes = chineseToCodeNotes(tables, sources, mode);
     return { input: text, sources, results, book, writing, notes, grouped: false };
   }
   const results = codeToChinese(tables, codes, mode);
-  const grouped = codes.some((code, i) => results[i] === code && codeGroups(code) !== null);
-  const notes = codeToChineseNotes(tables, codes);
+  const grouped = codes.some((code) => codeGroups(code) !== null);
+  const notes = codeToChineseNotes(tables, codes, mode);
   return { input: text, sources: codes, results, book, writing, notes, grouped };
 }
 
 /**
  * `converted` as the settings in force make it: the same input again with another book or
- * writing. The codes read stay as they were unless the separator they were read by changed.
+ * writing. The codes read stay as they were: reading does not depend on the settings.
  */
 function withSettings(
   converted: Converted,
@@ -127,16 +124,19 @@ function withSettings(
   if (input === '' || book === null) return converted;
   const sameBook = book === (mode.traditional ? 'taiwan' : 'mainland');
   if (sameBook && was.separator === writing.separator && was.zeroForMissing === writing.zeroForMissing) return converted;
-  const codes = was.separator === writing.separator ? converted.sources : splitCodes(input, writing.separator);
-  return conversionOf(direction, tables, input, codes, mode, writing);
+  return conversionOf(direction, tables, input, converted.sources, mode, writing);
 }
+
+const isNotChinese = (piece: string): boolean => !isChineseCharacter(piece);
 
 function written(converted: Converted, direction: ConversionDirection, showsSource: boolean): string {
   const { separator, zeroForMissing } = converted.writing;
   const results = zeroForMissing
     ? converted.results.map((result, i) => (result === converted.sources[i] && isChineseCharacter(result) ? NO_CODE : result))
     : converted.results;
-  if (showsSource) return pairsText(converted.sources, results, separator);
+  // Text that is not Chinese converts to nothing: it is written once, as typed.
+  if (showsSource)
+    return pairsText(converted.sources, results, separator, direction === 'chineseToCode' ? isNotChinese : undefined);
   return results.join(direction === 'chineseToCode' ? separator : '');
 }
 
@@ -146,7 +146,6 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
   const settingsMode = useCodeBookMode();
   const mode = book === undefined ? settingsMode : MODES[book];
   const settings = useSettings();
-  const settingsStore = useSettingsStore();
   const ensureTables = useTables();
   const { tables } = useData();
   const [made, setMade] = useState<Converted>(NOTHING);
@@ -171,6 +170,19 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
     if (Platform.OS !== 'web' && result.length > 0) AccessibilityInfo.announceForAccessibility(result);
   }, [result]);
 
+  /** Says that `text` is over the limit, in the words of this screen, when it is. */
+  const refused = useCallback(
+    (text: string): boolean => {
+      if (limit === undefined) return false;
+      const size = conversionSize(text, direction === 'chineseToCode');
+      if (size <= limit) return false;
+      const words = t(direction === 'chineseToCode' ? 'conversionTooManyCharacters' : 'conversionTooManyCodes');
+      showToast(fill(words, { count: String(size), limit: String(limit) }));
+      return true;
+    },
+    [direction, limit, t],
+  );
+
   /** Converts what `input()` gives once the tables are in; `codesOf` picks the codes of a text. */
   const run = useCallback(
     (input: () => string, codesOf: (text: string) => readonly string[], how: Writing): void => {
@@ -182,52 +194,33 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
         setWaiting(false);
         if (!ready) return;
         const text = input();
+        // The field may have grown while the tables loaded.
+        if (refused(text)) return;
         const codes = direction === 'codeToChinese' ? codesOf(text) : [];
         setMade(conversionOf(direction, tables.getSnapshot().tables, text, codes, mode, how));
       });
     },
-    [direction, ensureTables, mode, tables],
+    [direction, ensureTables, mode, refused, tables],
   );
 
   const convert = useCallback(
     (input: () => string): boolean => {
       const how: Writing = { separator, zeroForMissing };
-      const pressed = input();
-      const pressedCodes = direction === 'codeToChinese' ? splitCodes(pressed, separator) : null;
-      // Chinese text is counted in UTF-16 code units, codes one by one.
-      if (limit !== undefined && (pressedCodes?.length ?? pressed.length) > limit) {
-        showToast(t('homePageChineseMaxInput'));
-        return false;
-      }
-      run(input, (text) => (text === pressed && pressedCodes !== null ? pressedCodes : splitCodes(text, separator)), how);
+      // Counted before anything is read, so an input of any size is refused at once.
+      if (refused(input())) return false;
+      run(input, readCodes, how);
       return true;
     },
-    [direction, limit, run, separator, t, zeroForMissing],
+    [refused, run, separator, zeroForMissing],
   );
 
   const convertGroups = (): void => {
-    const { input, sources, results, writing: how } = converted;
-    const codes = sources.flatMap((code, i) => (results[i] === code ? (codeGroups(code) ?? [code]) : [code]));
-    if (limit !== undefined && codes.length > limit) {
-      showToast(t('homePageChineseMaxInput'));
-      return;
-    }
+    const { input, sources, writing: how } = converted;
+    const codes = sources.flatMap((code) => codeGroups(code) ?? [code]);
     run(
       () => input,
-      (text) => (text === input ? codes : splitCodes(text, how.separator)),
+      (text) => (text === input ? codes : readCodes(text)),
       how,
-    );
-  };
-
-  const separateBySpaces = (): void => {
-    void settingsStore.set('separator', 'space').then((stored) => {
-      if (!stored) showToast(t('settingsSaveFailed'));
-    });
-    const { input } = converted;
-    run(
-      () => input,
-      (text) => splitCodes(text, ' '),
-      { separator: ' ', zeroForMissing },
     );
   };
 
@@ -256,7 +249,6 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
     waiting,
     convert,
     convertGroups,
-    separateBySpaces,
     toggle: () => setShowsSource((shows) => !shows),
     copy,
     clear: () => {

@@ -30,9 +30,9 @@ describe('History detail', () => {
     ['two characters', '中文', true, '中:0022,文:2429', '0022,2429'],
     ['two codes', '0022,2429', false, '0022:中,2429:文', '中文'],
     ['a single code', '7193', false, '7193:电', '电'],
-    ['characters not in the table', 'a_b', true, 'a:a,_:_,b:b', 'a,_,b'],
-    ['markup-looking text', '<b>x</b>', true, '<:<,b:b,>:>,x:x,<:<,/:/,b:b,>:>', '<,b,>,x,<,/,b,>'],
-    ['codes not in the table, with an empty piece', '9999,,0022', false, '9999:9999,:,0022:中', '9999中'],
+    ['text that is not Chinese, kept as typed', 'a_b 中', true, 'a_b,中:0022', 'a_b,0022'],
+    ['markup-looking text', '<b>x</b>', true, '<b>x</b>', '<b>x</b>'],
+    ['codes not in the table, with separators repeated', '9999,,0022', false, '9999:9999,0022:中', '9999中'],
     ['100 characters', hundred, true, Array(100).fill('中:0022').join(','), Array(100).fill('0022').join(',')],
   ] as const)('%s: shows the pairs, then the bare result, then the pairs again', async (_name, text, flag, pairs, bare) => {
     await showDetail(text, flag);
