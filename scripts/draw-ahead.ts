@@ -8,6 +8,7 @@
  *
  *   tsx scripts/draw-ahead.ts [export dir]        dist/ unless told otherwise
  */
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -123,7 +124,18 @@ function withFirstScreens(html: string, drawn: readonly Drawn[]): string {
   const templates = [...parts].map(([content, id]) => `<template id="${id}">${content}</template>`);
   // Escaped so that no text in the script can end its element.
   const picker = pickerScript([...ids][0]!, screens).replace(/<\/script/gi, '<\\/script');
-  return html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}\n${templates.join('\n')}\n<script>${picker}</script>`);
+  return allowScript(html, picker).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}\n${templates.join('\n')}\n<script>${picker}</script>`);
+}
+
+/** The page's content security policy with this one inline script allowed by its hash. */
+function allowScript(html: string, script: string): string {
+  const policy = /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src )([^;"]*)/;
+  if (!policy.test(html)) {
+    if (/Content-Security-Policy/i.test(html)) throw new Error('index.html has a content security policy without script-src');
+    return html;
+  }
+  const hash = `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+  return html.replace(policy, (_, head: string, sources: string) => `${head}${sources} ${hash}`);
 }
 
 /** Draws the first screens and writes them into the export in `dist`; returns how many. */
