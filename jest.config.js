@@ -6,7 +6,7 @@ const shared = {
   // Translation files are imported as the modules of their mappings, as the bundler builds them.
   transform: { '/assets/translations/[^/]+\\.(yaml|toml|xml)$': '<rootDir>/metro/translationJestTransform.js' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-root-toast|react-native-root-siblings|react-native-google-mobile-ads|react-native-safe-area-context|react-native-screens|yaml|smol-toml|fast-xml-parser))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-root-toast|react-native-root-siblings|react-native-google-mobile-ads|react-native-safe-area-context|react-native-screens|yaml|smol-toml|fast-xml-parser))',
   ],
 };
 

@@ -22,13 +22,6 @@ for (const ext of decodedExts) {
 config.transformer.babelTransformerPath = require.resolve('./metro/translationTransformer');
 checkJsonTranslationFiles();
 
-// Every name Paper tries for its default icon set (the CLI maps the last onto the first).
-const PAPER_DEFAULT_ICONS = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-
 // The build that draws the first screen ahead (scripts/draw-ahead.ts) starts a drawing entry
 // where the app would start.
 const DRAW_AHEAD = process.env.DRAW_AHEAD_BUILD === '1';
@@ -39,11 +32,6 @@ const jsonTwins = writeJsonTwins();
 const adSdkParts = writeAdSdkParts();
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // Paper draws its icons through the app's MaterialIcons (PaperProvider settings), so its
-  // default set, with a 180 KB glyph map and its font, is never drawn and need not ship.
-  if (PAPER_DEFAULT_ICONS.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
-    return { type: 'empty' };
-  }
   // The SDK decodes the consent string only for getUserChoices and getTCModel; the app reads the
   // stored purpose consents instead, so the decoder (some 80 KB of bytecode) need not ship.
   if (moduleName === '@iabtcf/core' && /[\\/]react-native-google-mobile-ads[\\/]/.test(context.originModulePath)) {

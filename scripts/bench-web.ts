@@ -1,7 +1,8 @@
 /**
  * The exported web app against four baselines, side by side in one run (npm run bench:web):
  * the same export without its first screen drawn ahead (drawn by the script only, as before),
- * the blank Expo app (bench/blank), a lean Paper app doing the same conversion (bench/lean) and
+ * the blank Expo app (bench/blank), a lean app doing the same conversion with React Native's own
+ * components (bench/lean) and
  * a plain page with a Map and two textareas (bench/plain). Each is served on 127.0.0.1 and
  * opened in headless Chromium at 390x844 with the CPU throttled 4x, each load in a fresh browser
  * context, the order of the four turning from run to run. Prints medians with [min .. max] and

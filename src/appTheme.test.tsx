@@ -9,8 +9,8 @@ let mockSystem: 'light' | 'dark' | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockSystem }));
 
 function Shown(): React.ReactElement {
-  const { scheme, colors, paper } = useAppTheme();
-  return <Text testID="shown">{`${scheme} ${colors.page} ${String(paper.dark)}`}</Text>;
+  const { scheme, colors } = useAppTheme();
+  return <Text testID="shown">{`${scheme} ${colors.page}`}</Text>;
 }
 
 let mounted = false;
@@ -31,8 +31,8 @@ const shown = (choice: ThemeChoice): string => {
   return String(screen.getByTestId('shown').props.children);
 };
 
-const LIGHT = `light ${lightPalette.page} false`;
-const DARK = `dark ${darkPalette.page} true`;
+const LIGHT = `light ${lightPalette.page}`;
+const DARK = `dark ${darkPalette.page}`;
 
 describe('the theme in force', () => {
   it('is the light one outside any provider', () => {

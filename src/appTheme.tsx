@@ -1,8 +1,6 @@
 import React, { createContext, useContext, useEffect } from 'react';
 import { Platform, StyleSheet, useColorScheme } from 'react-native';
-import type { MD2Theme } from 'react-native-paper';
 
-import { paperThemes } from './paperThemes';
 import { palettes, type ColorScheme, type Palette } from './theme';
 
 /** What the user chose: follow the system, or one scheme whatever the system says. */
@@ -11,15 +9,14 @@ export type ThemeChoice = 'system' | 'light' | 'dark';
 export interface AppTheme {
   readonly scheme: ColorScheme;
   readonly colors: Palette;
-  readonly paper: MD2Theme;
 }
 
 const THEMES: { readonly [S in ColorScheme]: AppTheme } = {
-  light: { scheme: 'light', colors: palettes.light, paper: paperThemes.light },
-  dark: { scheme: 'dark', colors: palettes.dark, paper: paperThemes.dark },
+  light: { scheme: 'light', colors: palettes.light },
+  dark: { scheme: 'dark', colors: palettes.dark },
 };
 
-// Light without a provider: a component shown on its own (in a test) draws as the app did before.
+// Light without a provider, so a component rendered on its own (in a test) has a theme.
 const AppThemeContext = createContext<AppTheme>(THEMES.light);
 
 /** The scheme the choice gives while the system is in `system` (null when it says none). */
@@ -46,7 +43,7 @@ export function AppThemeProvider({ choice, children }: { choice: ThemeChoice; ch
   return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
 }
 
-/** The theme in force: its scheme, colours and Paper theme; re-renders when it changes. */
+/** The theme in force: its scheme and colours; re-renders when it changes. */
 export function useAppTheme(): AppTheme {
   return useContext(AppThemeContext);
 }

@@ -60,7 +60,7 @@ export interface Palette {
 /** How opaque a toast is drawn. */
 export const TOAST_OPACITY = 0.9;
 
-/** The light scheme: the app's colours as they have always been. */
+/** The light scheme: white surfaces and grey pages under a blue bar. */
 export const lightPalette: Palette = {
   /** Blue 700: white bar titles and icons on it read at 4.6:1. */
   primary: '#1976D2',
@@ -71,7 +71,7 @@ export const lightPalette: Palette = {
   barRipple: 'rgba(0, 0, 0, 0.2)',
   button: '#1976D2',
   onButton: '#FFFFFF',
-  // A white ripple (Paper's default) would take white labels on the blue under 4.5:1.
+  // A white ripple would take white labels on the blue under 4.5:1.
   buttonRipple: 'rgba(0, 0, 0, 0.24)',
   /** Deep orange 900: white text on it reads at 5.6:1. */
   convert: '#BF360C',
@@ -144,3 +144,45 @@ export const darkPalette: Palette = {
 };
 
 export const palettes: { readonly [S in ColorScheme]: Palette } = { light: lightPalette, dark: darkPalette };
+
+/** Gaps and paddings, in dp. */
+export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
+
+/** Corner radii, in dp. */
+export const radii = { control: 4 } as const;
+
+/** The measures parts are laid out to, in dp. */
+export const sizes = {
+  /** The widest a column of text or fields grows on a wide window, so lines stay readable. */
+  maxColumnWidth: 720,
+  /** A list row's and a radio row's least height at the default text size. */
+  rowHeight: 54,
+  /** The bottom bar's height above the safe area. */
+  barHeight: 54,
+  /** A button's least target: 48 high, over the 44 a touch needs. */
+  touchTarget: { minHeight: 48, minWidth: 64 },
+} as const;
+
+/** The two weights the app writes in, as family and weight per platform (Android names its medium face). */
+export const fontFaces = {
+  web: {
+    regular: { fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif', fontWeight: '400' },
+    medium: { fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif', fontWeight: '500' },
+  },
+  ios: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+  },
+  default: {
+    regular: { fontFamily: 'sans-serif', fontWeight: 'normal' },
+    medium: { fontFamily: 'sans-serif-medium', fontWeight: 'normal' },
+  },
+} as const;
+
+/** Text sizes and spacing, in sp. */
+export const type = {
+  body: 16,
+  title: { fontSize: 20, lineHeight: 30, letterSpacing: 0.15 },
+  /** A button label's tracking. */
+  labelTracking: 1,
+} as const;

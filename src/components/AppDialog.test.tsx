@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, BackHandler, Platform, StyleSheet } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Alert, BackHandler, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { I18nProvider } from '../i18n/I18nProvider';
 import { settle } from '../test-utils/renderApp';
@@ -11,21 +10,19 @@ import { DialogProvider, useAppDialog, type AppDialogRequest } from './AppDialog
 function Opener({ requests }: { requests: readonly AppDialogRequest[] }): React.ReactElement {
   const show = useAppDialog();
   return (
-    <Button accessibilityLabel="open" onPress={() => requests.forEach(show)}>
-      open
-    </Button>
+    <Pressable accessibilityRole="button" accessibilityLabel="open" onPress={() => requests.forEach(show)}>
+      <Text>open</Text>
+    </Pressable>
   );
 }
 
 async function renderDialogs(requests: readonly AppDialogRequest[]): Promise<void> {
   render(
-    <PaperProvider>
-      <I18nProvider tag="en-US">
-        <DialogProvider>
-          <Opener requests={requests} />
-        </DialogProvider>
-      </I18nProvider>
-    </PaperProvider>,
+    <I18nProvider tag="en-US">
+      <DialogProvider>
+        <Opener requests={requests} />
+      </DialogProvider>
+    </I18nProvider>,
   );
   await screen.findByText('open');
 }

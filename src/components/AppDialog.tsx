@@ -1,9 +1,11 @@
 import React, { createContext, useCallback, useContext, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { Alert, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../appTheme';
 import { useT } from '../i18n/I18nProvider';
+import { sizes, space } from '../theme';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
 import { useModalFocus } from './modalFocus';
 import { RadioGroup, type RadioChoice } from './RadioGroup';
 
@@ -100,10 +102,12 @@ export function DialogProvider({ children }: { children: React.ReactNode }): Rea
 
   return (
     <DialogContext.Provider value={show}>
-      {children}
-      {/* An empty portal would still lay a transparent layer over the whole page. */}
+      <View style={layer.app} collapsable={false} pointerEvents="box-none">
+        {children}
+      </View>
+      {/* An empty layer would still lie, transparent, over the whole page. */}
       {dialogs.length > 0 ? (
-        <Portal>
+        <View style={StyleSheet.absoluteFill} collapsable={false} pointerEvents="box-none">
           {dialogs.map((dialog, index) => (
             <DialogView
               key={dialog.id}
@@ -114,7 +118,7 @@ export function DialogProvider({ children }: { children: React.ReactNode }): Rea
               onClose={close}
             />
           ))}
-        </Portal>
+        </View>
       ) : null}
     </DialogContext.Provider>
   );
@@ -176,24 +180,20 @@ function DialogView({ dialog, topmost, cancelLabel, confirmLabel, onClose }: Dia
           onAccessibilityEscape={cancel}
           testID="app-dialog"
         >
-          <Dialog.Title nativeID={titleId} testID="app-dialog-title" style={styles.text}>
+          <AppText variant="title" nativeID={titleId} testID="app-dialog-title" style={[styles.title, styles.text]}>
             {dialog.title}
-          </Dialog.Title>
+          </AppText>
           {dialog.choices ? <DialogRadios label={dialog.title} {...dialog.choices} /> : null}
           {dialog.content ? (
-            <Dialog.Content style={dialog.choices ? styles.contentUnderChoices : undefined}>
-              <Text variant="bodyMedium" style={styles.text}>
-                {dialog.content}
-              </Text>
-            </Dialog.Content>
+            <View style={[styles.content, dialog.choices ? styles.contentUnderChoices : undefined]}>
+              <AppText style={styles.text}>{dialog.content}</AppText>
+            </View>
           ) : null}
-          {/* Not Paper's Dialog.Actions, which would set both labels in capitals. The way out as a
-              text button, the action as the app's contained one. */}
+          {/* The way out as a text button, the action as the app's contained one. */}
           <View style={styles.actions}>
             {dialog.choices ? null : (
-              <Button
+              <AppButton
                 mode="text"
-                uppercase={false}
                 textColor={colors.link}
                 rippleColor={colors.linkRipple}
                 onPress={cancel}
@@ -203,11 +203,10 @@ function DialogView({ dialog, topmost, cancelLabel, confirmLabel, onClose }: Dia
                 labelStyle={styles.buttonLabel}
               >
                 {cancelLabel}
-              </Button>
+              </AppButton>
             )}
-            <Button
+            <AppButton
               mode="contained"
-              uppercase={false}
               buttonColor={colors.button}
               textColor={colors.onButton}
               rippleColor={colors.buttonRipple}
@@ -218,7 +217,7 @@ function DialogView({ dialog, topmost, cancelLabel, confirmLabel, onClose }: Dia
               labelStyle={styles.buttonLabel}
             >
               {confirmLabel}
-            </Button>
+            </AppButton>
           </View>
         </View>
       </View>
@@ -247,6 +246,8 @@ export function useAppDialog(): ShowDialog {
   return show;
 }
 
+const layer = StyleSheet.create({ app: { flex: 1 } });
+
 const useStyles = themedStyles((colors) => ({
   backdrop: { backgroundColor: colors.backdrop },
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
@@ -258,11 +259,12 @@ const useStyles = themedStyles((colors) => ({
     elevation: 24,
     boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
   },
+  title: { marginTop: 22, marginBottom: 18, marginHorizontal: space.xl },
   text: { color: colors.rowText },
+  content: { paddingBottom: space.xl, paddingHorizontal: space.xl },
   radios: { backgroundColor: 'transparent', marginHorizontal: 10 },
   contentUnderChoices: { paddingTop: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 12, padding: 8 },
-  // 48 high, over the 44 a touch needs; the label above Paper's web ripple.
-  buttonContent: { minHeight: 48, minWidth: 64, zIndex: 1 },
+  buttonContent: sizes.touchTarget,
   buttonLabel: { fontSize: 16 },
 }));

@@ -4,6 +4,7 @@ import { Pressable, SectionList, Text, View, useWindowDimensions } from 'react-n
 import { themedStyles, useAppTheme } from '../appTheme';
 import { useChineseLangProps } from './ChineseText';
 import { AppIcon } from './AppIcon';
+import { sizes } from '../theme';
 
 export interface GroupedRow {
   readonly key: string;
@@ -27,8 +28,6 @@ export interface GroupedListProps {
   verticalInset?: number;
 }
 
-/** The smallest row at the default text size; it grows with the user's font scale. */
-const ROW_MIN_HEIGHT = 54;
 /** A long entry is cut after this many lines, so one row never covers its neighbours. */
 const ROW_TITLE_LINES = 2;
 
@@ -77,7 +76,7 @@ export function GroupedList({ sections, verticalInset = 0 }: GroupedListProps): 
             ) : null}
           </>
         );
-        const rowStyle = [styles.row, { minHeight: ROW_MIN_HEIGHT * fontScale }];
+        const rowStyle = [styles.row, { minHeight: sizes.rowHeight * fontScale }];
         // A row that opens nothing is plain text, not a button that does nothing.
         return item.onPress === undefined ? (
           <View testID={testID} style={rowStyle}>

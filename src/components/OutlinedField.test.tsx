@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { paperThemes } from '../paperThemes';
 import { lightPalette } from '../theme';
 import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 
@@ -12,11 +10,7 @@ const window = Dimensions.get('window');
 afterEach(() => Dimensions.set({ window, screen: window }));
 
 function show(props: Partial<OutlinedFieldProps>): void {
-  render(
-    <PaperProvider theme={paperThemes.light}>
-      <OutlinedField testID="field" label="Label" value="text" lines={2} lineHeight={20} verticalPadding={10} {...props} />
-    </PaperProvider>,
-  );
+  render(<OutlinedField testID="field" label="Label" value="text" lines={2} lineHeight={20} verticalPadding={10} {...props} />);
 }
 
 /** The outline's colour and width as drawn. */

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { themedStyles, useAppTheme } from '../appTheme';
+import { radii } from '../theme';
+import { fonts } from './AppText';
 import { useChineseLangProps } from './ChineseText';
 
 // Android's non-editable field cannot be selected, so there the field stays editable without
@@ -221,11 +223,10 @@ function useTypedBeforeHydration(
 
 /**
  * An outlined multi-line field, editable or read-only, its label always in the gap at the top
- * of the outline, drawn with the measures of Paper's outlined field but without its text input:
- * that one lays its label out and animates it on each key, focus change and new value, which
- * was most of what a tap on Convert cost. The label is drawn here because a floating one is cut
- * at the top once its glyphs are taller than 12 px (Chinese ones, or a larger text size); and
- * the text box starts under the label, so text scrolled up never runs beneath it.
+ * of the outline. The label never floats or animates, so a key, a focus change or a new value
+ * lays out only the text; and a floating label would be cut at the top once its glyphs are
+ * taller than 12 px (Chinese ones, or a larger text size). The text box starts under the label,
+ * so text scrolled up never runs beneath it.
  */
 export function OutlinedField({
   testID,
@@ -242,7 +243,7 @@ export function OutlinedField({
   keyboard,
 }: OutlinedFieldProps): React.ReactElement {
   const { fontScale } = useWindowDimensions();
-  const { colors, paper } = useAppTheme();
+  const { colors } = useAppTheme();
   const styles = useStyles();
   const langOf = useChineseLangProps();
   const fill = background ?? colors.surface;
@@ -264,7 +265,7 @@ export function OutlinedField({
   const textStyle = useMemo(
     () => [
       styles.text,
-      paper.fonts.regular,
+      fonts.regular,
       {
         color: textColor,
         lineHeight,
@@ -272,7 +273,7 @@ export function OutlinedField({
         paddingBottom: (verticalPadding - LABEL_LINE_HEIGHT / 2 - TEXT_TOP_GAP) * fontScale,
       },
     ],
-    [styles, paper, textColor, lineHeight, fontScale, verticalPadding],
+    [styles, textColor, lineHeight, fontScale, verticalPadding],
   );
   const boxStyle = useMemo(
     () => [styles.box, textStyle, { marginTop: notch }, grows ? { maxHeight: size } : { height: size }, drawn && styles.unseen],
@@ -301,7 +302,7 @@ export function OutlinedField({
       <FieldOutline
         top={notch}
         fill={fill}
-        radius={paper.roundness}
+        radius={radii.control}
         color={focused ? colors.focus : (outlineColor ?? colors.fieldOutlineSoft)}
         width={focused ? 2 : 1}
       />

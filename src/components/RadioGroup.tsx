@@ -3,6 +3,7 @@ import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewSt
 
 import { themedStyles, useAppTheme } from '../appTheme';
 import { webRadioProps } from './radioKeys';
+import { sizes } from '../theme';
 
 export interface RadioChoice<V extends string> {
   readonly value: V;
@@ -20,9 +21,6 @@ export interface RadioGroupProps<V extends string> {
   /** The rows' ground; the page's surface unless given. */
   style?: StyleProp<ViewStyle>;
 }
-
-/** The smallest row at the default text size, as the grouped lists have; it grows with the font scale. */
-const ROW_MIN_HEIGHT = 54;
 
 /** Rows of radios, one checked; the web gets the radio group's keys. */
 export function RadioGroup<V extends string>({
@@ -49,7 +47,7 @@ export function RadioGroup<V extends string>({
               aria-checked={checked}
               aria-label={choice.label}
               onPress={() => onChoose(choice.value)}
-              style={[styles.row, { minHeight: ROW_MIN_HEIGHT * fontScale }]}
+              style={[styles.row, { minHeight: sizes.rowHeight * fontScale }]}
               {...webRadioProps(index, checkedIndex, choices.length, (next) => onChoose(choices[next]!.value))}
             >
               <RadioMark checked={checked} size={20 * fontScale} />

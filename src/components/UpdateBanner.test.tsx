@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { I18nProvider } from '../i18n/I18nProvider';
 import type { AppUpdates } from '../platform/serviceWorker.types';
@@ -28,13 +27,11 @@ function fakeUpdates(): AppUpdates & { setReady(ready: boolean): void } {
 
 function renderBanner(updates: AppUpdates, tag = 'en-US'): void {
   render(
-    <PaperProvider>
-      <I18nProvider tag={tag}>
-        <UpdateBanner updates={updates}>
-          <Text>the app</Text>
-        </UpdateBanner>
-      </I18nProvider>
-    </PaperProvider>,
+    <I18nProvider tag={tag}>
+      <UpdateBanner updates={updates}>
+        <Text>the app</Text>
+      </UpdateBanner>
+    </I18nProvider>,
   );
 }
 

@@ -1,11 +1,12 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { themedStyles, useAppTheme } from '../appTheme';
 import { useT } from '../i18n/I18nProvider';
 import { appUpdates } from '../platform/serviceWorker';
 import type { AppUpdates } from '../platform/serviceWorker.types';
+import { sizes } from '../theme';
+import { AppButton } from './AppButton';
 
 /**
  * The app, and under it a bar offering a new version once one is waiting. The bar takes room
@@ -38,10 +39,9 @@ export function UpdateBanner({
           {ready ? t('appUpdateReady') : ''}
         </Text>
         {ready ? (
-          <Button
+          <AppButton
             testID="update-reload-button"
             mode="text"
-            uppercase={false}
             textColor={colors.onPrimary}
             rippleColor={colors.barRipple}
             onPress={updates.apply}
@@ -50,7 +50,7 @@ export function UpdateBanner({
             maxFontSizeMultiplier={2}
           >
             {t('appUpdateReload')}
-          </Button>
+          </AppButton>
         ) : null}
       </View>
     </View>
@@ -72,8 +72,7 @@ const useStyles = themedStyles((colors) => ({
     borderTopColor: colors.onPrimaryInactiveIcon,
   },
   message: { flex: 1, paddingVertical: 8, color: colors.onPrimary, fontSize: 16 },
-  // Above the ripple Paper draws on the web, so a pressed label keeps its own contrast.
-  reloadTarget: { minHeight: 48, minWidth: 64, zIndex: 1 },
+  reloadTarget: sizes.touchTarget,
   reloadLabel: { fontSize: 16, fontWeight: '700' },
 }));
 

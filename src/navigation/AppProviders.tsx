@@ -1,12 +1,10 @@
 import React, { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider, useAppTheme } from '../appTheme';
 import { DialogProvider } from '../components/AppDialog';
 import { FirstFrameProvider } from '../components/useMountedAfterFirstFrame';
-import { paperSettings } from '../components/PaperIcon';
 import { UpdateBanner } from '../components/UpdateBanner';
 import { DataProvider, type AppData } from '../data/DataContext';
 import { AdConfigProvider } from '../features/ads/AdBanner';
@@ -33,7 +31,7 @@ export function AppProviders({ localeTag, data, adFlag, settings, children }: Ap
       <SettingsProvider store={settings}>
         <ChosenTheme>
           <RootSiblingParent>
-            <ThemedPaper>
+            <ThemedToasts>
               <DataProvider data={data}>
                 <I18nProvider tag={localeTag}>
                   <AdConfigProvider flag={adFlag}>
@@ -45,7 +43,7 @@ export function AppProviders({ localeTag, data, adFlag, settings, children }: Ap
                   </AdConfigProvider>
                 </I18nProvider>
               </DataProvider>
-            </ThemedPaper>
+            </ThemedToasts>
           </RootSiblingParent>
         </ChosenTheme>
       </SettingsProvider>
@@ -58,13 +56,9 @@ function ChosenTheme({ children }: { children: React.ReactNode }): React.ReactEl
   return <AppThemeProvider choice={useSettings().theme}>{children}</AppThemeProvider>;
 }
 
-/** Paper, and the toasts Paper does not draw, in the theme's colours. */
-function ThemedPaper({ children }: { children: React.ReactNode }): React.ReactElement {
-  const { colors, paper } = useAppTheme();
+/** The toasts, drawn outside React's tree, in the theme's colours. */
+function ThemedToasts({ children }: { children: React.ReactNode }): React.ReactElement {
+  const { colors } = useAppTheme();
   useEffect(() => setToastPalette(colors), [colors]);
-  return (
-    <PaperProvider theme={paper} settings={paperSettings}>
-      {children}
-    </PaperProvider>
-  );
+  return <>{children}</>;
 }

@@ -3,11 +3,11 @@ import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles, useAppTheme } from '../appTheme';
 import { AppIcon, type AppIconName } from '../components/AppIcon';
+import { AppText } from '../components/AppText';
 import { FocusedScene } from '../components/FocusedScene';
 import { webTabProps } from '../components/tabKeys';
 import { HydratedAfterFirstFrame, useMountedAfterFirstFrame } from '../components/useMountedAfterFirstFrame';
@@ -17,6 +17,7 @@ import { HomeScreen } from '../features/convert/HomeScreen';
 import { HistoryScreen } from '../features/history/HistoryScreen';
 import { useT } from '../i18n/I18nProvider';
 import type { TabParamList } from './routes';
+import { sizes } from '../theme';
 
 const TABS: Record<keyof TabParamList, { icon: AppIconName; testID: string }> = {
   homeTab: { icon: 'home', testID: 'tab-bar-home' },
@@ -41,7 +42,7 @@ function TabBar(props: BottomTabBarProps): React.ReactElement {
             <MaterialBar {...props} />
           </HydratedAfterFirstFrame>
         ) : (
-          <View style={[styles.barGround, { height: BAR_HEIGHT + props.insets.bottom }]} />
+          <View style={[styles.barGround, { height: sizes.barHeight + props.insets.bottom }]} />
         )}
       </View>
     </View>
@@ -49,10 +50,8 @@ function TabBar(props: BottomTabBarProps): React.ReactElement {
 }
 
 /**
- * The material bar, drawn as Paper's bottom bar draws it (an icon over a label per tab, the
- * shadow of its raised surface, the tabs at most 168 wide and centred) but without the layers
- * Paper keeps for animations this bar never runs: its items had as many parts as a screen's
- * fields and buttons together.
+ * The material bar: an icon over a label per tab on a raised surface, the tabs at most 168
+ * wide and centred. It never animates, so each item is a single pressable with two children.
  */
 function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarProps): React.ReactElement {
   const { colors } = useAppTheme();
@@ -100,9 +99,9 @@ function MaterialBar({ state, descriptors, navigation, insets }: BottomTabBarPro
                   <View style={styles.barFill}>
                     {/* Labels are text and need 4.5:1, which only white reaches on the blue: the
                         selected one is marked by its weight and its full-white icon. */}
-                    <Text style={[styles.barLabel, focused && styles.barLabelSelected]} maxFontSizeMultiplier={1.5}>
+                    <AppText style={[styles.barLabel, focused && styles.barLabelSelected]} maxFontSizeMultiplier={1.5}>
                       {title(route)}
-                    </Text>
+                    </AppText>
                   </View>
                 </View>
               </View>
@@ -134,8 +133,8 @@ export function Tabs(): React.ReactElement {
       <StatusBarStrip />
       <Tab.Navigator
         tabBar={(props) => <TabBar {...props} />}
-        // On the phones back on a tab leaves the app, as it did before the tabs were switched; on
-        // the web each switch is a page the browser's back returns to.
+        // On the phones back on a tab leaves the app; on the web each switch is a page the
+        // browser's back returns to.
         backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'none'}
         screenOptions={{ headerShown: false, lazy: true }}
         screenLayout={({ children }) => <FocusedScene>{children}</FocusedScene>}
@@ -148,14 +147,12 @@ export function Tabs(): React.ReactElement {
   );
 }
 
-/** The material bar's height at the default text size, without the bottom inset. */
-const BAR_HEIGHT = 54;
 /** The widest a tab grows on a wide window. */
 const MAX_TAB_WIDTH = 168;
 
 const useStyles = themedStyles((colors) => ({
   barGround: { backgroundColor: colors.primary },
-  // Paper's raised surface (elevation 4); its shadow props are the web's box shadow.
+  // A raised surface (elevation 4); its shadow props are the web's box shadow.
   barRaised: (Platform.OS === 'web'
     ? { boxShadow: 'rgba(0, 0, 0, 0.24) 0px 3px 4px 0px' }
     : {
@@ -165,7 +162,7 @@ const useStyles = themedStyles((colors) => ({
         shadowOpacity: 0.24,
         shadowRadius: 4,
       }) as ViewStyle,
-  // On the phones the tabs' ripples stay inside the bar, as Paper's do; the web keeps a focused
+  // On the phones the tabs' ripples stay inside the bar; the web keeps a focused
   // tab's ring whole.
   barItems: {
     flexDirection: 'row',
@@ -177,7 +174,7 @@ const useStyles = themedStyles((colors) => ({
   barItem: { flex: 1, paddingVertical: 6 },
   barIcon: { height: 24, width: 24, marginTop: 2, marginHorizontal: 12, alignSelf: 'center' },
   barFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  // The label sits over a 16-high box and may run below it at a large text size, as Paper's does.
+  // The label sits over a 16-high box and may run below it at a large text size.
   barLabelBox: { height: 16, paddingBottom: 2 },
   page: { flex: 1, alignSelf: 'stretch' },
   statusStrip: { backgroundColor: colors.primary },

@@ -7,6 +7,7 @@ import { Screen } from '../../components/Screen';
 import { useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { textSections } from './textSections';
+import { sizes } from '../../theme';
 
 interface TextScreenProps {
   /** The text is `<testIDPrefix>-text`, its scroll view `<testIDPrefix>-scroll`. */
@@ -82,13 +83,10 @@ export function InfoScreen(): React.ReactElement {
   return <TextScreen testIDPrefix="info" titleKey="aboutPageIntroTitle" bodyKey="aboutPageIntroDescription" />;
 }
 
-/** The widest the text grows to: about 70 characters of Latin text a line. */
-const MAX_TEXT_WIDTH = 720;
-
 // A fixed line height: Chinese glyphs inside Latin text come from a font with taller ascents,
 // which would otherwise make their lines taller than the rest.
 const useStyles = themedStyles((colors) => ({
-  column: { width: '100%', maxWidth: MAX_TEXT_WIDTH, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  column: { width: '100%', maxWidth: sizes.maxColumnWidth, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   text: { fontSize: 20, lineHeight: 28, textAlign: 'left', color: colors.rowText },
   // About the blank line that separated the sections when the text was one block.
   section: { marginTop: 24 },

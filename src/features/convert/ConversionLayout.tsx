@@ -12,6 +12,7 @@ import {
 
 import { themedStyles, useAppTheme } from '../../appTheme';
 import { ButtonRow, type RowButton } from '../../components/ButtonRow';
+import { fonts } from '../../components/AppText';
 import { useChineseMarked } from '../../components/ChineseText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { HydratedAfterFirstFrame, useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
@@ -22,6 +23,7 @@ import { codeNotesText } from './codeNotesText';
 import type { FieldKeyboard } from './convertKey';
 import { InputCounter } from './InputCounter';
 import type { Conversion } from './useConversion';
+import { sizes } from '../../theme';
 
 const LINE_HEIGHT = 24;
 /** Room the outlined field keeps above and below its lines. */
@@ -120,15 +122,11 @@ const WaitingAnnouncement = React.memo(function WaitingAnnouncement({ label }: {
   );
 });
 
-/**
- * The hint line under a field, set as Paper's helper text sets it but without the animation
- * that shows it, which a hint shown throughout never needs.
- */
+/** The hint line under a field; shown throughout, so it has no animation to show it. */
 const FieldHint = React.memo(function FieldHint({ hint }: { hint: string }): React.ReactElement {
-  const { paper } = useAppTheme();
   const styles = useStyles();
   return (
-    <Text style={[paper.fonts.regular, styles.hint]} maxFontSizeMultiplier={1.5}>
+    <Text style={[fonts.regular, styles.hint]} maxFontSizeMultiplier={1.5}>
       {hint}
     </Text>
   );
@@ -284,12 +282,9 @@ export function ConversionLayout({
   );
 }
 
-/** The widest the column grows to: fields of about 80 characters of Latin text. */
-const MAX_COLUMN_WIDTH = 720;
-
 const useStyles = themedStyles((colors) => ({
   scroll: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
-  column: { width: '100%', maxWidth: MAX_COLUMN_WIDTH, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: sizes.maxColumnWidth, alignSelf: 'center' },
   field: { margin: 10 },
   lastField: { marginBottom: 0 },
   hintRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -20,6 +20,7 @@ import { FieldCodes, NameReadings } from './NameParts';
 import { nameNotesText, nameShareText } from './nameText';
 import { shareOrCopy } from './shareOrCopy';
 import { useTables } from './useTables';
+import { sizes } from '../../theme';
 
 const LINE_HEIGHT = 24;
 const FIELD_VERTICAL_PADDING = 32;
@@ -178,12 +179,9 @@ export function NameScreen(): React.ReactElement {
   );
 }
 
-/** The widest the column grows to, as on the conversion screens. */
-const MAX_COLUMN_WIDTH = 720;
-
 const useStyles = themedStyles((colors) => ({
   scroll: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
-  column: { width: '100%', maxWidth: MAX_COLUMN_WIDTH, alignSelf: 'center', paddingBottom: 16 },
+  column: { width: '100%', maxWidth: sizes.maxColumnWidth, alignSelf: 'center', paddingBottom: 16 },
   book: { marginHorizontal: 10, marginTop: 6 },
   field: { marginHorizontal: 10, marginTop: 10 },
   offer: { marginHorizontal: 14, marginTop: 6 },

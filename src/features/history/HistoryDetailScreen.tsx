@@ -9,6 +9,7 @@ import { useT } from '../../i18n/I18nProvider';
 import { usableDetailParams, type HistoryDetailParams, type RootStackScreenProps } from '../../navigation/routes';
 import { HistoryDetailBanner } from '../ads/AdBanner';
 import { useConversion } from '../convert/useConversion';
+import { sizes } from '../../theme';
 
 /**
  * One collected conversion, converted again and shown read-only. Opened without a text to
@@ -112,12 +113,10 @@ function DetailField({
 
 const FIELD_LINE_HEIGHT = 22;
 const FIELD_VERTICAL_PADDING = 26;
-/** As wide as the conversion screens' column at most, centred. */
-const MAX_COLUMN_WIDTH = 720;
 
 const useStyles = themedStyles((colors) => ({
   body: { flex: 1, alignSelf: 'stretch' },
-  list: { flexGrow: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH, alignSelf: 'center' },
+  list: { flexGrow: 1, width: '100%', maxWidth: sizes.maxColumnWidth, alignSelf: 'center' },
   inputField: { padding: 10 },
   resultField: { paddingTop: 10, paddingHorizontal: 10, paddingBottom: 0 },
   buttons: { marginTop: 12, paddingHorizontal: 10 },
