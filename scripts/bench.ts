@@ -61,7 +61,7 @@ function appTables(files: ReadonlyMap<string, string>): AppTables {
       }
     },
     converter(traditional) {
-      const mode = { traditional };
+      const mode = traditional ? 'taiwan' : 'mainland';
       return {
         chineseToCode: (text) => chineseToCode(tables, text, mode)[1],
         codeToChinese: (codes) => codeToChinese(tables, codes, mode),

@@ -31,6 +31,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { CodeBook } from '../src/data/codeBook';
 import { buildConversionTables, chineseToCode, codeToChinese, type ConversionTables } from '../src/data/conversion';
 import {
   decideGlyph,
@@ -291,9 +292,9 @@ function differencesJson(
   return `{\n${sections.map(([name, entries]) => `  "${name}": ${members(entries, '  ')}`).join(',\n')}\n}\n`;
 }
 
-const TRADITIONAL = { traditional: true } as const;
-const SIMPLIFIED = { traditional: false } as const;
-type Mode = typeof SIMPLIFIED | typeof TRADITIONAL;
+const TRADITIONAL = 'taiwan' as CodeBook;
+const SIMPLIFIED = 'mainland' as CodeBook;
+type Mode = CodeBook;
 
 function codeOf(tables: ConversionTables, character: string, mode: Mode): string | undefined {
   const code = chineseToCode(tables, character, mode)[1][0];

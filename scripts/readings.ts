@@ -36,10 +36,10 @@ export function readUnihanReadings(ucdDir: string): UnihanReadings {
   return readings;
 }
 
-const MODES = [{ traditional: false }, { traditional: true }] as const;
+const BOOKS = ['mainland', 'taiwan'] as const;
 
 function hasCode(tables: ConversionTables, character: string): boolean {
-  return MODES.some((mode) => chineseToCode(tables, character, mode)[1][0] !== character);
+  return BOOKS.some((book) => chineseToCode(tables, character, book)[1][0] !== character);
 }
 
 /** The readings file for the characters `tables` know, in code point order. */

@@ -1,4 +1,5 @@
 import { loadCommittedTables } from '../../scripts/build-tables';
+import type { CodeBook } from './codeBook';
 import { chineseToCodeNotes, codeToChineseNotes } from './codeNotes';
 import { readChinese } from './codeText';
 import type { ConversionTables } from './conversion';
@@ -8,8 +9,8 @@ beforeAll(() => {
   shipped = loadCommittedTables();
 });
 
-const mainland = { traditional: false };
-const taiwan = { traditional: true };
+const mainland = 'mainland' as CodeBook;
+const taiwan = 'taiwan' as CodeBook;
 
 describe('notes on Chinese to code', () => {
   it.each([

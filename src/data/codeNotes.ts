@@ -1,15 +1,12 @@
+import type { CodeBook } from './codeBook';
 import {
   charactersInBothBooks,
   convertToSimplified,
   codesInBothBooks,
   variantWithCode,
-  type ConversionOptions,
   type ConversionTables,
 } from './conversion';
 import { isChineseCharacter, isFourDigitCode } from './codeText';
-
-/** The code book other than the one in force. */
-type Book = 'mainland' | 'taiwan';
 
 /**
  * What a user checking a document needs to know about a result: characters without a code,
@@ -22,7 +19,7 @@ export type CodeNote =
   /** `padded`: a piece of one to three digits as a code with leading zeros. */
   | { readonly kind: 'notACode'; readonly piece: string; readonly padded?: string }
   | { readonly kind: 'noCharacter'; readonly codes: readonly string[] }
-  | { readonly kind: 'otherBook'; readonly book: Book; readonly character: string; readonly code: string }
+  | { readonly kind: 'otherBook'; readonly book: CodeBook; readonly character: string; readonly code: string }
   | { readonly kind: 'variant'; readonly character: string; readonly variant: string; readonly code: string }
   | { readonly kind: 'booksDiffer'; readonly character: string; readonly mainland: string; readonly taiwan: string }
   | {
@@ -34,10 +31,9 @@ export type CodeNote =
 
 const unique = (items: Iterable<string>): string[] => [...new Set(items)];
 
-/** Notes on a Chinese-to-code conversion of `sources` in the mode given. */
-export function chineseToCodeNotes(tables: ConversionTables, sources: readonly string[], mode: ConversionOptions): CodeNote[] {
-  const chosen: Book = mode.traditional ? 'taiwan' : 'mainland';
-  const other: Book = mode.traditional ? 'mainland' : 'taiwan';
+/** Notes on a Chinese-to-code conversion of `sources` in the book given. */
+export function chineseToCodeNotes(tables: ConversionTables, sources: readonly string[], chosen: CodeBook): CodeNote[] {
+  const other: CodeBook = chosen === 'taiwan' ? 'mainland' : 'taiwan';
   const missing: string[] = [];
   const notChinese: string[] = [];
   const notes: CodeNote[] = [];
@@ -54,7 +50,7 @@ export function chineseToCodeNotes(tables: ConversionTables, sources: readonly s
       if (elsewhere !== undefined) {
         notes.push({ kind: 'otherBook', book: other, character, code: elsewhere });
       } else {
-        const variant = variantWithCode(tables, character, mode);
+        const variant = variantWithCode(tables, character, chosen);
         if (variant !== undefined) notes.push({ kind: 'variant', character, variant: variant[0], code: variant[1] });
       }
     } else if (codes[other] !== undefined && codes[other] !== code) {
@@ -69,12 +65,11 @@ export function chineseToCodeNotes(tables: ConversionTables, sources: readonly s
 }
 
 /**
- * Notes on a code-to-Chinese conversion in the mode given: pieces that are no four-digit code,
+ * Notes on a code-to-Chinese conversion in the book given: pieces that are no four-digit code,
  * codes without a character in the chosen book, and the codes at which the two books hold
  * different characters.
  */
-export function codeToChineseNotes(tables: ConversionTables, codes: readonly string[], mode: ConversionOptions): CodeNote[] {
-  const chosen: Book = mode.traditional ? 'taiwan' : 'mainland';
+export function codeToChineseNotes(tables: ConversionTables, codes: readonly string[], chosen: CodeBook): CodeNote[] {
   const notCodes: CodeNote[] = [];
   const missing: string[] = [];
   const notes: CodeNote[] = [];

@@ -1,4 +1,4 @@
-import { codeGroups, countCodes, isChineseCharacter, pairsText, readChinese, readCodes } from './codeText';
+import { codeGroups, countCodes, isChineseCharacter, pairsText, readChinese, readCodes, resultText } from './codeText';
 
 describe('readCodes', () => {
   it.each<[string, string, string[]]>([
@@ -77,6 +77,27 @@ it.each<[string, string[], string[], ((first: string) => boolean) | undefined, s
   ['a piece that stands alone written once', ['CHAN', '陳'], ['CHAN', '7115'], (first) => first === 'CHAN', 'CHAN,陳:7115'],
 ])('pairsText: %s', (_case, firsts, seconds, standsAlone, text) => {
   expect(pairsText(firsts, seconds, ',', standsAlone)).toBe(text);
+});
+
+describe('resultText', () => {
+  const comma = { separator: ',', zeroForMissing: false } as const;
+  const spaceZero = { separator: ' ', zeroForMissing: true } as const;
+  it.each<[string, string[], string[], boolean, boolean, typeof comma | typeof spaceZero, string]>([
+    ['pairs, other text once', ['CHAN', '陳', '葉'], ['CHAN', '7115', '葉'], true, true, comma, 'CHAN,陳:7115,葉:葉'],
+    [
+      '0000 only for a Chinese character without a code',
+      ['CHAN', '葉', '陳'],
+      ['CHAN', '葉', '7115'],
+      true,
+      false,
+      spaceZero,
+      'CHAN 0000 7115',
+    ],
+    ['characters from codes run on as a word', ['0022', '9999'], ['中', '9999'], false, false, comma, '中9999'],
+    ['code pairs with the separator', ['0022', '2429'], ['中', '文'], false, true, spaceZero, '0022:中 2429:文'],
+  ])('%s', (_case, sources, results, isChineseToCode, showsSource, format, text) => {
+    expect(resultText(sources, results, isChineseToCode, showsSource, format)).toBe(text);
+  });
 });
 
 it.each([

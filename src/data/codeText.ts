@@ -101,3 +101,31 @@ export function pairsText(
 ): string {
   return firsts.map((first, i) => (standsAlone?.(first) ? first : `${first}:${seconds[i] ?? ''}`)).join(separator);
 }
+
+/** How a result is written: the settings in force, which a shown result always follows. */
+export interface ResultFormat {
+  readonly separator: ',' | ' ';
+  /** A Chinese character without a code is written as 0000. */
+  readonly zeroForMissing: boolean;
+}
+
+const isNotChinese = (piece: string): boolean => !isChineseCharacter(piece);
+
+/**
+ * A conversion's text: each source beside its result, or the results alone; alone, the
+ * codes are joined by the separator, characters run on as a word.
+ */
+export function resultText(
+  sources: readonly string[],
+  results: readonly string[],
+  isChineseToCode: boolean,
+  showsSource: boolean,
+  { separator, zeroForMissing }: ResultFormat,
+): string {
+  const written = zeroForMissing
+    ? results.map((result, i) => (result === sources[i] && isChineseCharacter(result) ? NO_CODE : result))
+    : results;
+  // Text that is not Chinese converts to nothing: it is written once, as typed.
+  if (showsSource) return pairsText(sources, written, separator, isChineseToCode ? isNotChinese : undefined);
+  return written.join(isChineseToCode ? separator : '');
+}

@@ -13,6 +13,7 @@ import {
   variantWithCode,
   type ConversionTables,
 } from './conversion';
+import type { CodeBook } from './codeBook';
 import { parseOrderedStringMap } from './orderedJson';
 
 // A miniature of the four assets. 卫 pairs with 衛, which the Taiwan book files under 衞;
@@ -34,8 +35,8 @@ const variantsWithCode = JSON.stringify({ 滙: '匯', 傢: '家', 凊: '傢冼' 
 
 const tables = buildConversionTables(codeMap, traditionalMap, taiwanDifferences, variantsWithCode);
 const withoutScript = buildConversionTables(codeMap, null, null);
-const traditional = { traditional: true };
-const simplified = { traditional: false };
+const traditional = 'taiwan' as CodeBook;
+const simplified = 'mainland' as CodeBook;
 
 describe('chineseToCode', () => {
   it.each([
@@ -165,8 +166,8 @@ describe('over a fixture of edge cases', () => {
   // 甲 and 乙 share a code; 后 and 後 share a traditional form; 𠉰 lies outside the BMP; 䃟 is
   // filed for 碼; 冼 is in both books under different codes.
   const edge = buildConversionTables(codeMapJson, traditionalMapJson, taiwanDifferencesJson);
-  const SIMPLIFIED = { traditional: false };
-  const TRADITIONAL = { traditional: true };
+  const SIMPLIFIED = 'mainland' as CodeBook;
+  const TRADITIONAL = 'taiwan' as CodeBook;
 
   describe('simplified script', () => {
     it('gives every code point of the text its code, or itself when the table has none', () => {
@@ -297,7 +298,7 @@ describe('the compact indexes over the shipped tables', () => {
   const codes = [...Array.from({ length: 10_000 }, (_, i) => String(i).padStart(4, '0')), '', '1', '00001', '12a4', '１２３４'];
 
   it.each([false, true])('gives every character and code what plain Maps give (traditional %s)', (isTraditional) => {
-    const options = { traditional: isTraditional };
+    const options = isTraditional ? 'taiwan' : 'mainland';
     const text = characters.join('');
     expect(chineseToCode(compact, text, options)).toEqual(chineseToCode(plain, text, options));
     expect(codeToChinese(compact, codes, options)).toEqual(codeToChinese(plain, codes, options));

@@ -1,3 +1,4 @@
+import type { CodeBook } from './codeBook';
 import { isChineseCharacter } from './codeText';
 import { CharacterTable, CodeIndex, type ByCode, type Lookup } from './compactTables';
 import { parseOrderedStringMap } from './orderedJson';
@@ -6,8 +7,8 @@ import { parseOrderedStringMap } from './orderedJson';
  * The character tables and the conversions on them, as plain functions over decoded tables,
  * so that the app, the table generator and the benchmark run the same code.
  *
- * Simplified mode follows the mainland code book (the code table). Traditional mode follows
- * the Taiwan code book: its differences table answers first, then the lookup through the
+ * The mainland book is the code table. The Taiwan book
+ * reads traditional characters: its differences table answers first, then the lookup through the
  * simplified form (traditional -> simplified -> code, code -> character -> traditional).
  */
 
@@ -40,8 +41,8 @@ export interface ScriptTable {
   /** The Taiwan character where the lookup through the simplified form gives another or none. */
   readonly taiwanCharacterByCode: ByCode;
   /**
-   * A character without a code in some mode -> its Unihan variants with a code there, in code
-   * point order (the lowest per mode). Empty when the file was not loaded.
+   * A character without a code in some book -> its Unihan variants with a code there, in code
+   * point order (the lowest per book). Empty when the file was not loaded.
    */
   readonly variantsWithCode: Lookup;
 }
@@ -50,10 +51,6 @@ export interface ConversionTables {
   readonly code: CodeTable;
   /** null until the script table has loaded (or when its load failed). */
   readonly script: ScriptTable | null;
-}
-
-export interface ConversionOptions {
-  readonly traditional: boolean;
 }
 
 const NO_ENTRIES: readonly (readonly [string, string])[] = [];
@@ -190,18 +187,14 @@ function pairedSimplified(script: ScriptTable | null, character: string): string
  * One entry per character (code point) of `text`: the character as typed and its code, or
  * the character itself when no table gives one.
  */
-export function chineseToCode(
-  tables: ConversionTables,
-  text: string,
-  options: ConversionOptions,
-): [sources: string[], codes: string[]] {
+export function chineseToCode(tables: ConversionTables, text: string, book: CodeBook): [sources: string[], codes: string[]] {
   const codes = tables.code.members;
   const script = tables.script;
   const sources: string[] = [];
   const results: string[] = [];
   for (const source of text) {
     let code: string | undefined;
-    if (options.traditional) {
+    if (book === 'taiwan') {
       code = entry(script?.taiwanCodeByCharacter, source) ?? codes.get(pairedSimplified(script, source) ?? source);
     } else {
       // Traditional input only through a pair both books agree on, so the code means the same
@@ -222,25 +215,25 @@ export function chineseToCode(
  * The code of each piece read from Chinese input: a Chinese character's code (or the character
  * itself when it has none), any other piece as it is.
  */
-export function piecesToCode(tables: ConversionTables, pieces: readonly string[], options: ConversionOptions): string[] {
-  const [, codes] = chineseToCode(tables, pieces.filter(isChineseCharacter).join(''), options);
+export function piecesToCode(tables: ConversionTables, pieces: readonly string[], book: CodeBook): string[] {
+  const [, codes] = chineseToCode(tables, pieces.filter(isChineseCharacter).join(''), book);
   let next = 0;
   return pieces.map((piece) => (isChineseCharacter(piece) ? codes[next++]! : piece));
 }
 
 /**
- * One entry per code: its character (in a traditional mode the traditional form, or the code
+ * One entry per code: its character (in the Taiwan book the traditional form, or the code
  * itself when there is none), or the code itself when no table has it.
  */
-export function codeToChinese(tables: ConversionTables, codes: readonly string[], options: ConversionOptions): string[] {
+export function codeToChinese(tables: ConversionTables, codes: readonly string[], book: CodeBook): string[] {
   const byCode = tables.code.characterByCode;
   const script = tables.script;
   return codes.map((code) => {
-    const taiwan = options.traditional ? entry(script?.taiwanCharacterByCode, code) : undefined;
+    const taiwan = book === 'taiwan' ? entry(script?.taiwanCharacterByCode, code) : undefined;
     if (taiwan !== undefined) return taiwan;
     const key = entry(byCode, code);
     if (key === undefined) return code;
-    if (!options.traditional) return key;
+    if (book === 'mainland') return key;
     return entry(script?.members, key) ?? code;
   });
 }
@@ -252,49 +245,49 @@ export function convertToSimplified(tables: ConversionTables, text: string): str
   return result;
 }
 
-/** The code of one character in a mode, or undefined when it comes back unchanged. */
-function codeOf(tables: ConversionTables, character: string, options: ConversionOptions): string | undefined {
-  const [, codes] = chineseToCode(tables, character, options);
+/** The code of one character in a book, or undefined when it comes back unchanged. */
+function codeOf(tables: ConversionTables, character: string, book: CodeBook): string | undefined {
+  const [, codes] = chineseToCode(tables, character, book);
   return codes.length === 1 && codes[0] !== character ? codes[0] : undefined;
 }
 
 /**
- * For a character without a code in this mode: a Unihan variant of it that has one, with that
+ * For a character without a code in this book: a Unihan variant of it that has one, with that
  * code (of several, the lowest code point); undefined when it has a code itself or none has.
  */
 export function variantWithCode(
   tables: ConversionTables,
   character: string,
-  options: ConversionOptions,
+  book: CodeBook,
 ): readonly [variant: string, code: string] | undefined {
   const variants = tables.script?.variantsWithCode.get(character);
-  if (variants === undefined || codeOf(tables, character, options) !== undefined) return undefined;
+  if (variants === undefined || codeOf(tables, character, book) !== undefined) return undefined;
   for (const variant of variants) {
-    const code = codeOf(tables, variant, options);
+    const code = codeOf(tables, variant, book);
     if (code !== undefined) return [variant, code];
   }
   return undefined;
 }
 
-/** What each book gives one character: its code in simplified and in traditional mode. */
+/** What each book gives one character: its code in the mainland and in the Taiwan book. */
 export function codesInBothBooks(
   tables: ConversionTables,
   character: string,
 ): { mainland: string | undefined; taiwan: string | undefined } {
   return {
-    mainland: codeOf(tables, character, { traditional: false }),
-    taiwan: codeOf(tables, character, { traditional: true }),
+    mainland: codeOf(tables, character, 'mainland'),
+    taiwan: codeOf(tables, character, 'taiwan'),
   };
 }
 
-/** What each book gives one code: its character in simplified and in traditional mode. */
+/** What each book gives one code: its character in the mainland and in the Taiwan book. */
 export function charactersInBothBooks(
   tables: ConversionTables,
   code: string,
 ): { mainland: string | undefined; taiwan: string | undefined } {
-  const characterIn = (traditional: boolean) => {
-    const [character] = codeToChinese(tables, [code], { traditional });
+  const characterIn = (book: CodeBook) => {
+    const [character] = codeToChinese(tables, [code], book);
     return character === code ? undefined : character;
   };
-  return { mainland: characterIn(false), taiwan: characterIn(true) };
+  return { mainland: characterIn('mainland'), taiwan: characterIn('taiwan') };
 }

@@ -1,7 +1,8 @@
-import { decodeList, encodeEntry, parseEntry, UNDECODABLE, type HistoryBook } from './historyCodec';
+import type { CodeBook } from './codeBook';
+import { decodeList, encodeEntry, parseEntry, UNDECODABLE } from './historyCodec';
 
 describe('history entry codec', () => {
-  it.each<[string, HistoryBook | undefined, string]>([
+  it.each<[string, CodeBook | undefined, string]>([
     ['冼大文', undefined, '冼大文_1'],
     ['冼大文', 'mainland', '冼大文_1m'],
     ['snake_case_1', 'taiwan', 'snake_case_1_1t'],

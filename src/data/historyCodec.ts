@@ -1,5 +1,4 @@
-/** The code book an entry was converted with. */
-export type HistoryBook = 'mainland' | 'taiwan';
+import type { CodeBook } from './codeBook';
 
 /** A collected conversion as readers see it. */
 export interface HistoryEntry {
@@ -7,16 +6,16 @@ export interface HistoryEntry {
   /** Chinese text converted to codes; false for codes converted to Chinese. */
   readonly isChineseToCode: boolean;
   /** Absent for entries saved before the book was kept: they open with the book in force. */
-  readonly book?: HistoryBook;
+  readonly book?: CodeBook;
 }
 
 const ENTRY_SEPARATOR = '_';
 
 /** The flag's second letter names the book ("1m", "1t"); entries from before have "1" alone. */
-const BOOK_LETTERS: Record<HistoryBook, string> = { mainland: 'm', taiwan: 't' };
+const BOOK_LETTERS: Record<CodeBook, string> = { mainland: 'm', taiwan: 't' };
 
 /** How a Chinese-to-code conversion of `text` is stored: the text, the separator and its flag. */
-export function encodeEntry(text: string, book?: HistoryBook): string {
+export function encodeEntry(text: string, book?: CodeBook): string {
   return `${text}${ENTRY_SEPARATOR}1${book === undefined ? '' : BOOK_LETTERS[book]}`;
 }
 
@@ -28,7 +27,7 @@ export function parseEntry(entry: string): HistoryEntry {
   const text = entry.slice(0, at);
   const flag = entry.slice(at + 1);
   if (flag === '1') return { text, isChineseToCode: true };
-  const book = (Object.keys(BOOK_LETTERS) as HistoryBook[]).find((name) => flag === `1${BOOK_LETTERS[name]}`);
+  const book = (Object.keys(BOOK_LETTERS) as CodeBook[]).find((name) => flag === `1${BOOK_LETTERS[name]}`);
   return book === undefined ? { text, isChineseToCode: false } : { text, isChineseToCode: true, book };
 }
 

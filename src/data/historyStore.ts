@@ -1,6 +1,7 @@
 import { StorageFullError, type Preferences } from '../platform/preferences';
 import { PendingChanges } from './historyChanges';
-import { encodeEntry, type HistoryBook, type HistoryEntry } from './historyCodec';
+import type { CodeBook } from './codeBook';
+import { encodeEntry, type HistoryEntry } from './historyCodec';
 import {
   deleteUndecodable,
   FRESH_KEY,
@@ -24,7 +25,7 @@ import {
 import { createListeners } from './listeners';
 import { createSerialQueue } from './serialQueue';
 
-export type { HistoryBook, HistoryEntry } from './historyCodec';
+export type { HistoryEntry } from './historyCodec';
 export { historyKeys, UnreadableHistoryError } from './historyDevice';
 export type { HistoryStatus } from './historyView';
 export { MAX_HISTORY_ENTRIES, type CollectResult } from './historyWritePlan';
@@ -102,7 +103,7 @@ export class HistoryStore {
    * later); 'failed' when storing it failed, and then it stays listed and goes with the next
    * write; 'blocked' when an unreadable value leaves no room, and then it is dropped.
    */
-  async collect(text: string, book?: HistoryBook): Promise<CollectResult> {
+  async collect(text: string, book?: CodeBook): Promise<CollectResult> {
     // A clear still waiting makes room once it goes with this write, which counts then.
     if (this._stored !== null && this._pending.clear === null && this._view.values.length > MAX_HISTORY_ENTRIES) {
       // Saves promised a retry still go with this press, as their answer said.

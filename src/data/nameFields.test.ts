@@ -1,4 +1,5 @@
 import { loadCommittedTables } from '../../scripts/build-tables';
+import type { CodeBook } from './codeBook';
 import type { ConversionTables } from './conversion';
 import { fieldCodesText, nameField, type NameNote } from './nameFields';
 import { surnameSplit } from './surnames';
@@ -8,8 +9,8 @@ beforeAll(() => {
   tables = loadCommittedTables();
 });
 
-const MAINLAND = { traditional: false };
-const TAIWAN = { traditional: true };
+const MAINLAND = 'mainland' as CodeBook;
+const TAIWAN = 'taiwan' as CodeBook;
 
 describe('a field’s codes', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { chineseToCodeNotes, type CodeNote } from './codeNotes';
 import { isChineseCharacter, NO_CODE } from './codeText';
-import { chineseToCode, type ConversionOptions, type ConversionTables } from './conversion';
+import type { CodeBook } from './codeBook';
+import { chineseToCode, type ConversionTables } from './conversion';
 
 /**
  * A name written the way a form's telegraph code fields take it: one field for the surname,
@@ -30,10 +31,10 @@ export interface NameField {
 const WHITE_SPACE = /^\s$/u;
 
 /**
- * The codes of one field's text in `mode`. Only Chinese characters count: the form takes
+ * The codes of one field's text in `book`. Only Chinese characters count: the form takes
  * digits alone, so anything else typed is left out, and said to be.
  */
-export function nameField(tables: ConversionTables, text: string, mode: ConversionOptions, zeroForMissing: boolean): NameField {
+export function nameField(tables: ConversionTables, text: string, book: CodeBook, zeroForMissing: boolean): NameField {
   const characters: string[] = [];
   const notChinese = new Set<string>();
   let whiteSpace = false;
@@ -42,7 +43,7 @@ export function nameField(tables: ConversionTables, text: string, mode: Conversi
     else if (WHITE_SPACE.test(character)) whiteSpace = true;
     else notChinese.add(character);
   }
-  const [sources, results] = chineseToCode(tables, characters.join(''), mode);
+  const [sources, results] = chineseToCode(tables, characters.join(''), book);
   const codes: string[] = [];
   results.forEach((result, i) => {
     if (result !== sources[i]) codes.push(result);
@@ -51,7 +52,7 @@ export function nameField(tables: ConversionTables, text: string, mode: Conversi
   const notes: NameNote[] = [];
   if (codes.length > FORM_FIELD_MAX_CODES) notes.push({ kind: 'tooManyCodes', count: codes.length });
   // Only Chinese characters are looked up: what else was typed has the field's own note below.
-  for (const note of chineseToCodeNotes(tables, characters, mode)) {
+  for (const note of chineseToCodeNotes(tables, characters, book)) {
     if (note.kind === 'noCode') notes.push({ kind: 'missing', characters: note.characters, zero: zeroForMissing });
     else if (note.kind !== 'notChinese') notes.push(note);
   }

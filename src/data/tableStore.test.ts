@@ -1,6 +1,7 @@
 import { MemoryBundle } from '../test-utils/fakes';
 import { codeMapJson, taiwanDifferencesJson, traditionalMapJson } from '../test-utils/tableFixtures';
-import { chineseToCode, codeToChinese, convertToSimplified, type ConversionOptions } from './conversion';
+import { chineseToCode, codeToChinese, convertToSimplified } from './conversion';
+import type { CodeBook } from './codeBook';
 import {
   CODE_MAP_ASSET as CODE_MAP,
   createTableStore,
@@ -17,15 +18,15 @@ const allFiles = {
   // 电's variant, for a note on a character without a code.
   [VARIANTS]: '{"㽴": "电"}',
 };
-const simplified = { traditional: false };
-const traditional = { traditional: true };
+const simplified = 'mainland' as CodeBook;
+const traditional = 'taiwan' as CodeBook;
 
 /** The conversions over what `store` holds now. */
 function over(store: TableStore) {
   const tables = () => store.getSnapshot().tables;
   return {
-    chineseToCode: (text: string, mode: ConversionOptions) => chineseToCode(tables(), text, mode),
-    codeToChinese: (codes: readonly string[], mode: ConversionOptions) => codeToChinese(tables(), codes, mode),
+    chineseToCode: (text: string, mode: CodeBook) => chineseToCode(tables(), text, mode),
+    codeToChinese: (codes: readonly string[], mode: CodeBook) => codeToChinese(tables(), codes, mode),
     convertToSimplified: (text: string) => convertToSimplified(tables(), text),
     codeMap: () => tables().code.members,
     traditionalMap: () => tables().script?.members ?? new Map(),

@@ -25,8 +25,8 @@ export interface TableStore {
   getSnapshot(): TablesState;
   subscribe(listener: () => void): () => void;
   /**
-   * Makes sure both tables are loaded: traditional mode reads through the script table, and
-   * simplified mode needs it for traditional input. Callers that ask while a load is out share
+   * Makes sure both tables are loaded: the Taiwan book reads through the script table, and
+   * the mainland book needs it for traditional input. Callers that ask while a load is out share
    * it; a failed load is forgotten, so the next call tries again.
    */
   ensure(): Promise<TablesOutcome>;

@@ -18,6 +18,7 @@ import { VARIANT_ALIASES } from '../../scripts/variant-aliases';
 import { isTraditionalLocale, parseLocaleTag, resolveSupportedLocale } from '../i18n/locales';
 import { DiskAssetBundle } from '../test-utils/diskAssetBundle';
 import { buildConversionTables, chineseToCode, codeToChinese, type ConversionTables, variantWithCode } from './conversion';
+import type { CodeBook } from './codeBook';
 import { createTableStore } from './tableStore';
 
 let sources: UnihanSources;
@@ -125,8 +126,8 @@ describe('mainland characters the Taiwan book files under another form at their 
 });
 
 describe('variantWithCode over the shipped tables', () => {
-  const SIMPLIFIED = { traditional: false };
-  const TRADITIONAL = { traditional: true };
+  const SIMPLIFIED = 'mainland' as CodeBook;
+  const TRADITIONAL = 'taiwan' as CodeBook;
 
   it.each([
     // character, traditional mode, simplified mode
@@ -183,14 +184,12 @@ describe('variantWithCode over the shipped tables', () => {
 describe('the shipped tables through the table store', () => {
   const store = createTableStore(new DiskAssetBundle());
   const data = {
-    chineseToCode: (text: string, mode: { traditional: boolean }) => chineseToCode(store.getSnapshot().tables, text, mode),
-    codeToChinese: (codes: readonly string[], mode: { traditional: boolean }) =>
-      codeToChinese(store.getSnapshot().tables, codes, mode),
+    chineseToCode: (text: string, mode: CodeBook) => chineseToCode(store.getSnapshot().tables, text, mode),
+    codeToChinese: (codes: readonly string[], mode: CodeBook) => codeToChinese(store.getSnapshot().tables, codes, mode),
   };
   // The script mode a device with this preferred locale converts in.
-  const modeOf = (preferred: string) => ({
-    traditional: isTraditionalLocale(parseLocaleTag(resolveSupportedLocale([preferred]))),
-  });
+  const modeOf = (preferred: string): CodeBook =>
+    isTraditionalLocale(parseLocaleTag(resolveSupportedLocale([preferred]))) ? 'taiwan' : 'mainland';
 
   beforeAll(async () => {
     await store.ensure();

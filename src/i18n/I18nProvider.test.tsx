@@ -3,11 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { englishText, hantText } from '../test-utils/texts';
-import { I18nProvider, useScriptMode, useT } from './I18nProvider';
+import { I18nProvider, useLocaleCodeBook, useT } from './I18nProvider';
 
 function Probe(): React.ReactElement {
   const t = useT();
-  const { traditional } = useScriptMode();
+  const traditional = useLocaleCodeBook() === 'taiwan';
   return <Text testID="probe">{`${t('tabItemTitleHome')}|${traditional}`}</Text>;
 }
 

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import type { ConversionOptions as ScriptMode } from '../data/conversion';
+import type { CodeBook } from '../data/codeBook';
 import { bundledTranslations } from './bundledTranslations';
 import { isTraditionalLocale, parseLocaleTag } from './locales';
 import type { TranslationKey } from './translationKeys';
@@ -9,7 +9,7 @@ import type { TranslationKey } from './translationKeys';
 interface I18n {
   readonly tag: string;
   readonly t: (key: TranslationKey) => string;
-  readonly scriptMode: ScriptMode;
+  readonly automaticBook: CodeBook;
 }
 
 const I18nContext = createContext<I18n | null>(null);
@@ -25,7 +25,7 @@ export function I18nProvider({ tag, children }: { tag: string; children: React.R
     return {
       tag,
       t: (key) => translations.translate(key),
-      scriptMode: { traditional: isTraditionalLocale(locale) },
+      automaticBook: isTraditionalLocale(locale) ? 'taiwan' : 'mainland',
     };
   }, [tag]);
 
@@ -49,9 +49,9 @@ export function useT(): (key: TranslationKey) => string {
   return useI18n().t;
 }
 
-/** Traditional script in a Hant locale, simplified otherwise. */
-export function useScriptMode(): ScriptMode {
-  return useI18n().scriptMode;
+/** The code book Automatic picks here: the Taiwan one in a Hant locale, the mainland one otherwise. */
+export function useLocaleCodeBook(): CodeBook {
+  return useI18n().automaticBook;
 }
 
 /**

@@ -80,9 +80,8 @@ function mergedTranslations(current: Mapping, fallback: Mapping): TranslationMap
   return lookupEntries(mergeTranslations(fallback, current));
 }
 
-function missingKeyLine(key: string, locale: Locale | null): string {
-  const languageCode = locale ? canonicalLanguageCode(locale.languageCode) : 'null';
-  return `--- Missing Key: ${key}, languageCode: ${languageCode}`;
+function missingKeyLine(key: string, locale: Locale): string {
+  return `--- Missing Key: ${key}, languageCode: ${canonicalLanguageCode(locale.languageCode)}`;
 }
 
 /**
@@ -92,15 +91,10 @@ function missingKeyLine(key: string, locale: Locale | null): string {
  */
 export class Translations {
   constructor(
-    /** The locale the texts are for; null for none loaded. */
-    readonly locale: Locale | null,
+    /** The locale the texts are for. */
+    readonly locale: Locale,
     private readonly texts: TranslationMap,
   ) {}
-
-  /** No texts at all: every lookup shows its key. */
-  static none(): Translations {
-    return new Translations(null, emptyMapping() as TranslationMap);
-  }
 
   translate(key: string): string {
     let value: string | TranslationMap | undefined = this.texts;

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider, useAppTheme } from '../appTheme';
 import { DialogProvider } from '../components/AppDialog';
-import { FirstFrameProvider } from '../components/useMountedAfterFirstFrame';
+import { FirstFrameProvider } from '../components/firstFrame';
 import { UpdateBanner } from '../components/UpdateBanner';
 import { DataProvider, type AppData } from '../data/DataContext';
 import { AdConfigProvider } from '../features/ads/AdBanner';

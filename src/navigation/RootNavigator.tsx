@@ -2,7 +2,6 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
-  createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
@@ -21,11 +20,9 @@ import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
 /** The root stack: the tabs first, the detail, help and info screens pushed over them. */
 export function RootNavigator({
-  navigation = navigationRef,
+  navigation,
   withLinking = true,
 }: {
   navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;

@@ -10,7 +10,7 @@ import { AppIcon, type AppIconName } from '../components/AppIcon';
 import { AppText } from '../components/AppText';
 import { FocusedScene } from '../components/FocusedScene';
 import { webTabProps } from '../components/tabKeys';
-import { HydratedAfterFirstFrame, useMountedAfterFirstFrame } from '../components/useMountedAfterFirstFrame';
+import { HydratedAfterFirstFrame, useMountedAfterFirstFrame } from '../components/firstFrame';
 import { AboutScreen } from '../features/about/AboutScreen';
 import { TabBanner } from '../features/ads/AdBanner';
 import { HomeScreen } from '../features/convert/HomeScreen';

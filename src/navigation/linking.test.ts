@@ -1,7 +1,7 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { linking } from './linking';
-import { usableDetailParams } from './routes';
+import { usableDetailParams } from '../features/history/detailParams';
 
 const config = linking.config!;
 const toPath = (state: PartialState<NavigationState>): string => linking.getPathFromState!(state as never, config as never);

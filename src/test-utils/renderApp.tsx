@@ -93,14 +93,14 @@ export async function readAdFlag(on: boolean): Promise<AdFlag> {
 export const settle = (ms = 0): Promise<void> => act(() => settleTasks(ms));
 
 /**
- * Long enough for what the app schedules after a change: a list recomputes its cells 50 ms
+ * Long enough for what the libraries schedule after a change: a list recomputes its cells 50 ms
  * after new rows, the tabs detach the previous tab 32 ms after a switch.
  */
 const LIST_BATCHING_MS = 50;
 
 /**
  * Renders the whole app under its own providers and navigation, as the entry does, and waits
- * for the first screen. The tab bar is given its layout, since it takes presses only after one.
+ * for the first screen, whose tab bar items follow the first frame.
  */
 export async function renderApp({
   locale = 'en-US',
@@ -126,7 +126,6 @@ export async function renderApp({
       <RootNavigator navigation={navigation} withLinking={false} />
     </AppProviders>,
   );
-  // The bar's items follow the first frame.
   await screen.findByTestId('tab-bar-home');
   await settle(LIST_BATCHING_MS);
   return { ...result, navigation, data, settings };

@@ -88,7 +88,7 @@ export function InfoScreen(): React.ReactElement {
 const useStyles = themedStyles((colors) => ({
   column: { width: '100%', maxWidth: sizes.maxColumnWidth, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   text: { fontSize: 20, lineHeight: 28, textAlign: 'left', color: colors.rowText },
-  // About the blank line that separated the sections when the text was one block.
+  // About one blank line of the text's size between sections.
   section: { marginTop: 24 },
   paragraph: { marginTop: 8 },
   heading: { fontSize: 22, lineHeight: 30, fontWeight: 'bold', textAlign: 'left', marginBottom: 4, color: colors.rowText },

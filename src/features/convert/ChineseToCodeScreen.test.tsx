@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 
 import type { AppData } from '../../data/DataContext';
 import { historyKeys } from '../../data/historyStore';
-import * as clipboard from '../../platform/clipboard';
 import * as toastModule from '../../platform/toast';
 import { FakeDevice } from '../../test-utils/fakes';
 import { openTab, renderApp, settle } from '../../test-utils/renderApp';
@@ -161,7 +161,7 @@ describe('Chinese to code', () => {
   });
 
   it('pastes nothing and says so when the clipboard may not be read', async () => {
-    jest.spyOn(clipboard, 'readText').mockRejectedValue(new Error('Read permission denied.'));
+    jest.mocked(Clipboard.getStringAsync).mockRejectedValueOnce(new Error('Read permission denied.'));
     fireEvent.changeText(input(), 'kept');
     press('paste');
     await settle();

@@ -6,12 +6,13 @@ import { useData } from '../../data/DataContext';
 import type { CollectResult } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
+import { pastedText } from '../../platform/clipboard';
 import { dismissKeyboardAfterFrame } from '../../platform/keyboard';
 import { showToast } from '../../platform/toast';
 import { CodeBookButton } from './CodeBookButton';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { fieldKeyboard } from './convertKey';
-import { pastedText, useConversion } from './useConversion';
+import { useConversion } from './useConversion';
 
 const COLLECT_TOASTS: Record<CollectResult, TranslationKey> = {
   saved: 'homePageCollected',

@@ -4,10 +4,11 @@ import { Pressable, Text } from 'react-native';
 import { themedStyles } from '../../appTheme';
 import { useAppDialog, type DialogChoices } from '../../components/AppDialog';
 import { useStableCallback } from '../../components/useStableCallback';
-import { useScriptMode, useT } from '../../i18n/I18nProvider';
+import type { CodeBook } from '../../data/codeBook';
+import { useLocaleCodeBook, useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { showToast } from '../../platform/toast';
-import { SETTING_CHOICES, useCodeBookMode, useSettings, useSettingsStore, type Settings } from '../settings/useSettings';
+import { SETTING_CHOICES, useCodeBook, useSettings, useSettingsStore, type Settings } from '../settings/useSettings';
 
 const CHOICE_LABELS: Record<Settings['codeBook'], TranslationKey> = {
   auto: 'settingsCodeBookAuto',
@@ -16,9 +17,9 @@ const CHOICE_LABELS: Record<Settings['codeBook'], TranslationKey> = {
 };
 
 /** The book conversions use now, and whether Automatic picked it. */
-function bookLabel(automatic: boolean, traditional: boolean): TranslationKey {
-  if (automatic) return traditional ? 'codeBookAutoTaiwan' : 'codeBookAutoMainland';
-  return traditional ? 'codeBookTaiwan' : 'codeBookMainland';
+function bookLabel(automatic: boolean, book: CodeBook): TranslationKey {
+  if (automatic) return book === 'taiwan' ? 'codeBookAutoTaiwan' : 'codeBookAutoMainland';
+  return book === 'taiwan' ? 'codeBookTaiwan' : 'codeBookMainland';
 }
 
 /**
@@ -30,10 +31,10 @@ export function CodeBookButton({ testID = 'code-book-button' }: { testID?: strin
   const styles = useStyles();
   const store = useSettingsStore();
   const { codeBook } = useSettings();
-  const { traditional } = useCodeBookMode();
-  const localeMode = useScriptMode();
+  const book = useCodeBook();
+  const localeBook = useLocaleCodeBook();
   const showDialog = useAppDialog();
-  const label = t(bookLabel(codeBook === 'auto', traditional));
+  const label = t(bookLabel(codeBook === 'auto', book));
 
   const choices = useMemo<DialogChoices>(
     () => ({
@@ -52,7 +53,7 @@ export function CodeBookButton({ testID = 'code-book-button' }: { testID?: strin
   const open = useStableCallback(() =>
     showDialog({
       title: t('settingsCodeBookTitle'),
-      content: t(localeMode.traditional ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland'),
+      content: t(localeBook === 'taiwan' ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland'),
       choices,
     }),
   );

@@ -5,11 +5,12 @@ import { themedStyles } from '../../appTheme';
 import { useStableCallback } from '../../components/useStableCallback';
 import { countCodes, MAX_CONVERSION_INPUT } from '../../data/codeText';
 import { useT } from '../../i18n/I18nProvider';
+import { pastedText } from '../../platform/clipboard';
 import { dismissKeyboardAfterFrame } from '../../platform/keyboard';
 import { CodeBookButton } from './CodeBookButton';
 import { ConversionLayout, useInputLines, useResultStatus } from './ConversionLayout';
 import { fieldKeyboard } from './convertKey';
-import { pastedText, useConversion } from './useConversion';
+import { useConversion } from './useConversion';
 
 /** Telegraph codes in, written with any common separator; Chinese characters out. */
 export function CodeToChineseScreen(): React.ReactElement {

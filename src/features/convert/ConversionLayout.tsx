@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import {
   ActivityIndicator,
   I18nManager,
@@ -15,10 +15,9 @@ import { ButtonRow, type RowButton } from '../../components/ButtonRow';
 import { fonts } from '../../components/AppText';
 import { useChineseMarked } from '../../components/ChineseText';
 import { OutlinedField } from '../../components/OutlinedField';
-import { HydratedAfterFirstFrame, useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
+import { HydratedAfterFirstFrame, useMountedAfterFirstFrame, usePaintedValue } from '../../components/firstFrame';
 import { useIsAdOn } from '../ads/AdBanner';
 import { useT } from '../../i18n/I18nProvider';
-import { afterNextPaint } from '../../platform/afterNextPaint';
 import { codeNotesText } from './codeNotesText';
 import type { FieldKeyboard } from './convertKey';
 import { InputCounter } from './InputCounter';
@@ -103,8 +102,7 @@ export function useResultStatus(
  */
 function ResultAnnouncement({ testID, value }: { testID: string; value: string }): React.ReactElement {
   const styles = useStyles();
-  const [said, setSaid] = useState(value);
-  useEffect(() => afterNextPaint(() => setSaid(value)), [value]);
+  const said = usePaintedValue(value);
   return (
     <Text style={[styles.visuallyHidden, styles.oneLine]} aria-live="polite" role="status" testID={`${testID}-announcement`}>
       {said}

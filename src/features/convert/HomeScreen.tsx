@@ -4,7 +4,7 @@ import { Keyboard, Platform, Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../../appTheme';
 import { unreachable } from '../../components/FocusedScene';
 import { webTabProps } from '../../components/tabKeys';
-import { useMountedAfterFirstFrame } from '../../components/useMountedAfterFirstFrame';
+import { useMountedAfterFirstFrame } from '../../components/firstFrame';
 import { useT } from '../../i18n/I18nProvider';
 import { ChineseToCodeScreen } from './ChineseToCodeScreen';
 import { CodeToChineseScreen } from './CodeToChineseScreen';

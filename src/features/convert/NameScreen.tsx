@@ -6,14 +6,13 @@ import { ButtonRow } from '../../components/ButtonRow';
 import { useChineseMarked } from '../../components/ChineseText';
 import { OutlinedField } from '../../components/OutlinedField';
 import { useData } from '../../data/DataContext';
-import type { HistoryBook } from '../../data/historyStore';
 import { fieldCodesText, nameField, type NameField } from '../../data/nameFields';
 import { readingsOf } from '../../data/readings';
 import { surnameSplit } from '../../data/surnames';
 import { useT } from '../../i18n/I18nProvider';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
-import { useCodeBookMode, useSettings } from '../settings/useSettings';
+import { useCodeBook, useSettings } from '../settings/useSettings';
 import { CodeBookButton } from './CodeBookButton';
 import { fill } from './codeNotesText';
 import { FieldCodes, NameReadings } from './NameParts';
@@ -38,9 +37,8 @@ export function NameScreen(): React.ReactElement {
   const marked = useChineseMarked();
   const { tables, readings } = useData();
   const ensureTables = useTables();
-  const mode = useCodeBookMode();
+  const book = useCodeBook();
   const zeroForMissing = useSettings().missing === 'zero';
-  const book: HistoryBook = mode.traditional ? 'taiwan' : 'mainland';
   const [surname, setSurname] = useState('');
   const [given, setGiven] = useState('');
 
@@ -55,8 +53,8 @@ export function NameScreen(): React.ReactElement {
   }, [ensureTables, readings]);
 
   const fieldOf = useCallback(
-    (text: string): NameField => (ready ? nameField(loaded.tables, text, mode, zeroForMissing) : NO_FIELD),
-    [ready, loaded.tables, mode, zeroForMissing],
+    (text: string): NameField => (ready ? nameField(loaded.tables, text, book, zeroForMissing) : NO_FIELD),
+    [ready, loaded.tables, book, zeroForMissing],
   );
   const surnameField = useMemo(() => fieldOf(surname), [fieldOf, surname]);
   const givenField = useMemo(() => fieldOf(given), [fieldOf, given]);

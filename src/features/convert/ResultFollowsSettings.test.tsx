@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { HistoryBook } from '../../data/historyStore';
+import type { CodeBook } from '../../data/codeBook';
 import { readText } from '../../platform/clipboard';
 import * as toastModule from '../../platform/toast';
 import { FakeDevice } from '../../test-utils/fakes';
@@ -30,7 +30,7 @@ async function showResult(app: AppRender, shown: Shown, input: string): Promise<
     fireEvent.changeText(screen.getByTestId(field), input);
     fireEvent.press(screen.getByTestId(`${prefix}-convert-button`), PRESS);
   } else {
-    const book: HistoryBook | undefined = shown === 'detail' ? undefined : 'taiwan';
+    const book: CodeBook | undefined = shown === 'detail' ? undefined : 'taiwan';
     await act(async () => app.navigation.navigate('historyDetail', { text: input, isChineseToCode: true, book }));
   }
   await waitFor(() => expect(shownResult(shown)).not.toBe(''));

@@ -1,4 +1,4 @@
-import type { HistoryBook } from '../../data/historyStore';
+import type { CodeBook } from '../../data/codeBook';
 import type { NameNote } from '../../data/nameFields';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { codeNotesText, fill } from './codeNotesText';
@@ -27,7 +27,7 @@ export function nameNotesText(notes: readonly NameNote[], t: Translate): string 
     .join('\n');
 }
 
-function bookName(book: HistoryBook, t: Translate): string {
+function bookName(book: CodeBook, t: Translate): string {
   return t(book === 'mainland' ? 'codeNotesMainland' : 'codeNotesTaiwan');
 }
 
@@ -36,7 +36,7 @@ interface SharedName {
   readonly given: readonly string[];
   readonly surnameCodes: string;
   readonly givenCodes: string;
-  readonly book: HistoryBook;
+  readonly book: CodeBook;
 }
 
 /** What Share sends: the name, both fields' codes and the book ("陳 大文 — surname 7115, …"). */

@@ -1,26 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { chineseToCodeNotes, codeToChineseNotes, type CodeNote } from '../../data/codeNotes';
-import { codeGroups, conversionSize, isChineseCharacter, NO_CODE, pairsText, readChinese, readCodes } from '../../data/codeText';
-import { codeToChinese, piecesToCode, type ConversionOptions as ScriptMode, type ConversionTables } from '../../data/conversion';
+import type { CodeBook } from '../../data/codeBook';
+import { codeGroups, conversionSize, readChinese, readCodes, resultText, type ResultFormat } from '../../data/codeText';
+import { codeToChinese, piecesToCode, type ConversionTables } from '../../data/conversion';
 import { useData } from '../../data/DataContext';
-import type { HistoryBook } from '../../data/historyStore';
 import { useT } from '../../i18n/I18nProvider';
-import { copyText, readText } from '../../platform/clipboard';
+import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
-import { useCodeBookMode, useSettings } from '../settings/useSettings';
+import { useCodeBook, useSettings } from '../settings/useSettings';
 import { fill } from './codeNotesText';
+import { useResultAnnouncement } from './useResultAnnouncement';
 import { useTables } from './useTables';
 
 export type ConversionDirection = 'chineseToCode' | 'codeToChinese';
-
-/** How a conversion is written: the settings in force, which a shown result always follows. */
-interface Writing {
-  readonly separator: ',' | ' ';
-  /** A Chinese character without a code is written as 0000. */
-  readonly zeroForMissing: boolean;
-}
 
 interface Converted {
   /** The text the result was made from. */
@@ -28,8 +21,8 @@ interface Converted {
   readonly sources: readonly string[];
   /** Each source's code or character, or the source itself when none was found. */
   readonly results: readonly string[];
-  readonly book: HistoryBook | null;
-  readonly writing: Writing;
+  readonly book: CodeBook | null;
+  readonly format: ResultFormat;
   readonly notes: readonly CodeNote[];
   /** Some piece not found holds several four-digit codes written together. */
   readonly grouped: boolean;
@@ -40,7 +33,7 @@ const NOTHING: Converted = {
   sources: [],
   results: [],
   book: null,
-  writing: { separator: ',', zeroForMissing: false },
+  format: { separator: ',', zeroForMissing: false },
   notes: [],
   grouped: false,
 };
@@ -52,7 +45,7 @@ export interface Conversion {
   /** The text the shown result was made from; empty when there is none. */
   readonly converted: string;
   /** The code book the shown result comes from; null when there is none. */
-  readonly book: HistoryBook | null;
+  readonly book: CodeBook | null;
   /** What a user checking a document should know about the shown result. */
   readonly notes: readonly CodeNote[];
   /** The result holds codes written together that can be converted one by one. */
@@ -82,31 +75,28 @@ export interface ConversionOptions {
   /** The most units one conversion takes; no limit when omitted. */
   readonly limit?: number;
   /** The code book to convert with, whatever the settings say (a history entry's own). */
-  readonly book?: HistoryBook;
+  readonly book?: CodeBook;
 }
 
-const MODES: Record<HistoryBook, ScriptMode> = { mainland: { traditional: false }, taiwan: { traditional: true } };
-
-/** `text` converted in `mode`; `codes` are the codes read from it (code input only). */
+/** `text` converted with `book`; `codes` are the codes read from it (code input only). */
 function conversionOf(
   direction: ConversionDirection,
   tables: ConversionTables,
   text: string,
   codes: readonly string[],
-  mode: ScriptMode,
-  writing: Writing,
+  book: CodeBook,
+  format: ResultFormat,
 ): Converted {
-  const book: HistoryBook = mode.traditional ? 'taiwan' : 'mainland';
   if (direction === 'chineseToCode') {
     const sources = readChinese(text);
-    const results = piecesToCode(tables, sources, mode);
-    const notes = chineseToCodeNotes(tables, sources, mode);
-    return { input: text, sources, results, book, writing, notes, grouped: false };
+    const results = piecesToCode(tables, sources, book);
+    const notes = chineseToCodeNotes(tables, sources, book);
+    return { input: text, sources, results, book, format, notes, grouped: false };
   }
-  const results = codeToChinese(tables, codes, mode);
+  const results = codeToChinese(tables, codes, book);
   const grouped = codes.some((code) => codeGroups(code) !== null);
-  const notes = codeToChineseNotes(tables, codes, mode);
-  return { input: text, sources: codes, results, book, writing, notes, grouped };
+  const notes = codeToChineseNotes(tables, codes, book);
+  return { input: text, sources: codes, results, book, format, notes, grouped };
 }
 
 /**
@@ -117,34 +107,21 @@ function withSettings(
   converted: Converted,
   direction: ConversionDirection,
   tables: ConversionTables,
-  mode: ScriptMode,
-  writing: Writing,
+  book: CodeBook,
+  format: ResultFormat,
 ): Converted {
-  const { input, book, writing: was } = converted;
-  if (input === '' || book === null) return converted;
-  const sameBook = book === (mode.traditional ? 'taiwan' : 'mainland');
-  if (sameBook && was.separator === writing.separator && was.zeroForMissing === writing.zeroForMissing) return converted;
-  return conversionOf(direction, tables, input, converted.sources, mode, writing);
-}
-
-const isNotChinese = (piece: string): boolean => !isChineseCharacter(piece);
-
-function written(converted: Converted, direction: ConversionDirection, showsSource: boolean): string {
-  const { separator, zeroForMissing } = converted.writing;
-  const results = zeroForMissing
-    ? converted.results.map((result, i) => (result === converted.sources[i] && isChineseCharacter(result) ? NO_CODE : result))
-    : converted.results;
-  // Text that is not Chinese converts to nothing: it is written once, as typed.
-  if (showsSource)
-    return pairsText(converted.sources, results, separator, direction === 'chineseToCode' ? isNotChinese : undefined);
-  return results.join(direction === 'chineseToCode' ? separator : '');
+  const { input, book: was, format: wasFormat } = converted;
+  if (input === '' || was === null) return converted;
+  if (was === book && wasFormat.separator === format.separator && wasFormat.zeroForMissing === format.zeroForMissing)
+    return converted;
+  return conversionOf(direction, tables, input, converted.sources, book, format);
 }
 
 /** What the two conversion screens and the history detail share. */
 export function useConversion(direction: ConversionDirection, { limit, book }: ConversionOptions = {}): Conversion {
   const t = useT();
-  const settingsMode = useCodeBookMode();
-  const mode = book === undefined ? settingsMode : MODES[book];
+  const settingsBook = useCodeBook();
+  const bookInForce = book ?? settingsBook;
   const settings = useSettings();
   const ensureTables = useTables();
   const { tables } = useData();
@@ -159,19 +136,18 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
   // Made again in the same render as a changed setting, so nothing shown, copied or saved is
   // ever of other settings. A result exists only once the tables are in.
   const converted = useMemo(
-    () => withSettings(made, direction, tables.getSnapshot().tables, mode, { separator, zeroForMissing }),
-    [made, direction, tables, mode, separator, zeroForMissing],
+    () => withSettings(made, direction, tables.getSnapshot().tables, bookInForce, { separator, zeroForMissing }),
+    [made, direction, tables, bookInForce, separator, zeroForMissing],
   );
   // Not again on every key typed into the input: only when the conversion or its form changes.
-  const result = useMemo(() => written(converted, direction, showsSource), [converted, direction, showsSource]);
-
-  // Screen readers hear each new result (the web has a live region by the field instead).
-  useEffect(() => {
-    if (Platform.OS !== 'web' && result.length > 0) AccessibilityInfo.announceForAccessibility(result);
-  }, [result]);
+  const result = useMemo(
+    () => resultText(converted.sources, converted.results, direction === 'chineseToCode', showsSource, converted.format),
+    [converted, direction, showsSource],
+  );
+  useResultAnnouncement(result);
 
   /** Says that `text` is over the limit, in the words of this screen, when it is. */
-  const refused = useCallback(
+  const overLimit = useCallback(
     (text: string): boolean => {
       if (limit === undefined) return false;
       const size = conversionSize(text, direction === 'chineseToCode');
@@ -185,42 +161,41 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
 
   /** Converts what `input()` gives once the tables are in; `codesOf` picks the codes of a text. */
   const run = useCallback(
-    (input: () => string, codesOf: (text: string) => readonly string[], how: Writing): void => {
-      const mine = ++round.current;
+    (input: () => string, codesOf: (text: string) => readonly string[], format: ResultFormat): void => {
+      const thisRound = ++round.current;
       const loaded = tables.getSnapshot().tables;
       if (loaded.code.members.size === 0 || loaded.script === null) setWaiting(true);
       void ensureTables().then((ready) => {
-        if (round.current !== mine) return;
+        if (round.current !== thisRound) return;
         setWaiting(false);
         if (!ready) return;
         const text = input();
         // The field may have grown while the tables loaded.
-        if (refused(text)) return;
+        if (overLimit(text)) return;
         const codes = direction === 'codeToChinese' ? codesOf(text) : [];
-        setMade(conversionOf(direction, tables.getSnapshot().tables, text, codes, mode, how));
+        setMade(conversionOf(direction, tables.getSnapshot().tables, text, codes, bookInForce, format));
       });
     },
-    [direction, ensureTables, mode, refused, tables],
+    [direction, ensureTables, bookInForce, overLimit, tables],
   );
 
   const convert = useCallback(
     (input: () => string): boolean => {
-      const how: Writing = { separator, zeroForMissing };
       // Counted before anything is read, so an input of any size is refused at once.
-      if (refused(input())) return false;
-      run(input, readCodes, how);
+      if (overLimit(input())) return false;
+      run(input, readCodes, { separator, zeroForMissing });
       return true;
     },
-    [refused, run, separator, zeroForMissing],
+    [overLimit, run, separator, zeroForMissing],
   );
 
   const convertGroups = (): void => {
-    const { input, sources, writing: how } = converted;
+    const { input, sources, format } = converted;
     const codes = sources.flatMap((code) => codeGroups(code) ?? [code]);
     run(
       () => input,
       (text) => (text === input ? codes : readCodes(text)),
-      how,
+      format,
     );
   };
 
@@ -258,19 +233,4 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
       setMade(NOTHING);
     },
   };
-}
-
-/**
- * The clipboard's text without surrounding white space, or null when it holds none or may
- * not be read (the browser can refuse); a refusal is said in a toast.
- */
-export async function pastedText(refusedMessage: string): Promise<string | null> {
-  try {
-    const text = await readText();
-    return text === null ? null : text.trim();
-  } catch (error) {
-    console.warn('reading the clipboard failed', error);
-    showToast(refusedMessage);
-    return null;
-  }
 }

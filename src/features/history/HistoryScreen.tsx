@@ -89,7 +89,7 @@ export function HistoryScreen({ navigation }: TabScreenProps<'history'>): React.
 
 const useStyles = themedStyles((colors) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  // A hint, not a control: it used to look like a text button and did nothing when pressed.
+  // A hint, not a control: plain text in the hint colour, so nothing offers a press.
   emptyText: { fontSize: 20, fontWeight: '500', color: colors.hintOnPage, textAlign: 'center' },
   notice: { backgroundColor: colors.surface, color: colors.rowText, fontSize: 16, padding: 16 },
 }));

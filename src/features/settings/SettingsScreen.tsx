@@ -5,7 +5,7 @@ import { themedStyles } from '../../appTheme';
 import { RadioGroup } from '../../components/RadioGroup';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Screen } from '../../components/Screen';
-import { useScriptMode, useT } from '../../i18n/I18nProvider';
+import { useLocaleCodeBook, useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { showToast } from '../../platform/toast';
 import { SETTING_CHOICES, SETTING_NAMES, type SettingName, type Settings } from './settings';
@@ -44,7 +44,7 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'settings'>)
   const store = useSettingsStore();
   const settings = useSettings();
   const unreadable = useUnreadableSettings();
-  const { traditional } = useScriptMode();
+  const localeBook = useLocaleCodeBook();
 
   // Start-up read them already; this tries again any read the device failed.
   useEffect(() => {
@@ -69,7 +69,9 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'settings'>)
             unreadable={unreadable.includes(name)}
             onChoose={(value) => choose(name, value)}
             note={
-              name === 'codeBook' ? t(traditional ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland') : undefined
+              name === 'codeBook'
+                ? t(localeBook === 'taiwan' ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland')
+                : undefined
             }
           />
         ))}

@@ -1,16 +1,17 @@
 import type { ThemeChoice } from '../../appTheme';
 import { createListeners } from '../../data/listeners';
+import type { CodeBook } from '../../data/codeBook';
 import type { Preferences } from '../../platform/preferences';
 
 /** Which telegraph code book conversions follow; Automatic takes it from the locale. */
-type CodeBook = 'auto' | 'mainland' | 'taiwan';
+type CodeBookChoice = 'auto' | CodeBook;
 /** What stands between two codes in a result. */
 type CodeSeparatorChoice = 'comma' | 'space';
 /** What a character without a code becomes in a result. */
 type MissingCodeChoice = 'echo' | 'zero';
 
 export interface Settings {
-  readonly codeBook: CodeBook;
+  readonly codeBook: CodeBookChoice;
   readonly separator: CodeSeparatorChoice;
   readonly missing: MissingCodeChoice;
   readonly theme: ThemeChoice;
@@ -18,7 +19,7 @@ export interface Settings {
 
 export type SettingName = keyof Settings;
 
-/** What the app did before there were settings; the theme follows the system, as the splash screen always has. */
+/** The choices a new install starts with: the book from the locale, commas, characters kept as typed, and the system's theme (as the splash screen has). */
 export const DEFAULT_SETTINGS: Settings = { codeBook: 'auto', separator: 'comma', missing: 'echo', theme: 'system' };
 
 /** Every value each setting can take, in the order the page lists them. */

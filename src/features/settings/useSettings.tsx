@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { ConversionOptions as ScriptMode } from '../../data/conversion';
-import { useScriptMode } from '../../i18n/I18nProvider';
+import type { CodeBook } from '../../data/codeBook';
+import { useLocaleCodeBook } from '../../i18n/I18nProvider';
 import { DEFAULT_SETTINGS, SETTING_CHOICES, type SettingName, type Settings, type SettingsStore } from './settings';
 
 export type { Settings };
@@ -38,13 +38,9 @@ const firstSettings = (): Settings => DEFAULT_SETTINGS;
 const NONE_UNREADABLE: readonly SettingName[] = [];
 const noneUnreadable = (): readonly SettingName[] => NONE_UNREADABLE;
 
-// One object per mode, so a conversion's callbacks stay the same while the mode does.
-const MAINLAND: ScriptMode = { traditional: false };
-const TAIWAN: ScriptMode = { traditional: true };
-
-/** The mode conversions run in: the chosen code book, or on Automatic the locale's script. */
-export function useCodeBookMode(): ScriptMode {
+/** The code book conversions use: the chosen one, or on Automatic the locale's. */
+export function useCodeBook(): CodeBook {
   const { codeBook } = useSettings();
-  const localeMode = useScriptMode();
-  return codeBook === 'auto' ? localeMode : codeBook === 'taiwan' ? TAIWAN : MAINLAND;
+  const localeBook = useLocaleCodeBook();
+  return codeBook === 'auto' ? localeBook : codeBook;
 }

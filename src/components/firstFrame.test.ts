@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { FirstFrameProvider, useMountedAfterFirstFrame } from './useMountedAfterFirstFrame';
+import { FirstFrameProvider, useMountedAfterFirstFrame, usePaintedValue } from './firstFrame';
 
 it('is false in the first render and turns true once, after the first frame', async () => {
   const seen: boolean[] = [];
@@ -12,6 +12,20 @@ it('is false in the first render and turns true once, after the first frame', as
   render(createElement(Probe));
   expect(seen).toEqual([false]);
   await waitFor(() => expect(seen).toEqual([false, true]));
+});
+
+it('gives a changed value only after a frame, and the last of quick changes', async () => {
+  const seen: string[] = [];
+  function Probe({ value }: { value: string }): null {
+    seen.push(usePaintedValue(value));
+    return null;
+  }
+  const { rerender } = render(createElement(Probe, { value: 'a' }));
+  rerender(createElement(Probe, { value: 'b' }));
+  rerender(createElement(Probe, { value: 'c' }));
+  expect(seen).toEqual(['a', 'a', 'a']);
+  await waitFor(() => expect(seen.at(-1)).toBe('c'));
+  expect(seen).not.toContain('b');
 });
 
 describe('on a first screen drawn ahead', () => {

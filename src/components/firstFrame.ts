@@ -3,6 +3,9 @@ import React, { Suspense, createContext, startTransition, useContext, useEffect,
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { isDrawnAhead } from '../platform/drawnAhead';
 
+// Everything in the UI that waits for a frame goes through here (the keyboard, outside React,
+// calls afterNextPaint itself), so there is one rule for what the first frame holds.
+
 /** Whether the app's first frame is out; null outside a FirstFrameProvider. */
 const FirstFrameContext = createContext<boolean | null>(null);
 
@@ -35,6 +38,13 @@ export function useMountedAfterFirstFrame(): boolean {
   const app = useContext(FirstFrameContext);
   const own = usePaintedOnce(app === null);
   return app ?? own;
+}
+
+/** `value` as it was when the last frame was painted: what depends on it follows a frame later. */
+export function usePaintedValue<T>(value: T): T {
+  const [painted, setPainted] = useState(value);
+  useEffect(() => afterNextPaint(() => setPainted(value)), [value]);
+  return painted;
 }
 
 /**
