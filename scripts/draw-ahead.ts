@@ -19,6 +19,7 @@ import { launchChromium } from '../e2e/browser';
 import { serveDist } from '../e2e/server';
 import { SUPPORTED_LOCALE_TAGS, resolveSupportedLocale } from '../src/i18n/locales';
 import type { DrawnScreen } from '../src/navigation/drawAhead';
+import { palettes } from '../src/theme';
 
 import { ROOT, exportWeb } from './export-web';
 
@@ -92,7 +93,15 @@ function pickerScript(styleSheetId: string, screens: Record<string, { sheet: str
     format: 'iife',
     target: 'es2020',
     write: false,
-    define: { FIRST_SCREEN: JSON.stringify({ path: PATH, minHeight: MIN_HEIGHT, styleSheetId, screens }) },
+    define: {
+      FIRST_SCREEN: JSON.stringify({
+        path: PATH,
+        minHeight: MIN_HEIGHT,
+        pageColors: { light: palettes.light.page, dark: palettes.dark.page },
+        styleSheetId,
+        screens,
+      }),
+    },
   });
   return result.outputFiles[0]!.text.trim();
 }

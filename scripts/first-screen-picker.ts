@@ -6,13 +6,14 @@
 import { settingsKeys } from '../src/features/settings/settings';
 import { resolveSupportedLocale } from '../src/i18n/locales';
 import { readBrowserLocaleTags } from '../src/platform/browserLocaleTags';
-import { palettes } from '../src/theme';
 
 declare const FIRST_SCREEN: {
   /** The address the screens were drawn for. */
   path: string;
   /** The least window height at which the app draws what was drawn. */
   minHeight: number;
+  /** The page's ground in each scheme, as the app sets it. */
+  pageColors: { light: string; dark: string };
   /** The id the style sheet has in the page, where the app's script looks for it. */
   styleSheetId: string;
   /** For each locale and scheme ("en-US-dark"), the ids of the templates of its style sheet and markup. */
@@ -51,7 +52,7 @@ function pick(): void {
   const html = document.documentElement;
   html.lang = tag;
   html.style.colorScheme = scheme;
-  html.style.backgroundColor = palettes[scheme].page;
+  html.style.backgroundColor = FIRST_SCREEN.pageColors[scheme];
   const page = globalThis as { __EXPO_ROUTER_HYDRATE__?: unknown; __pressedBeforeLive?: string; __appLive?: boolean };
   page.__EXPO_ROUTER_HYDRATE__ = true;
   // A press the app cannot answer yet: it presses the button again once it is live.
