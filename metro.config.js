@@ -1,5 +1,7 @@
 // The character tables ship as asset files (see metro/dataAssets.js); translation files are
 // decoded into modules at build time (see metro/translationFiles.js).
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { checkTcfUses, isAppRequestForSdk, writeAdSdkParts } = require('./metro/adSdk');
@@ -20,6 +22,12 @@ for (const ext of decodedExts) {
 config.transformer.babelTransformerPath = require.resolve('./metro/translationTransformer');
 checkJsonTranslationFiles();
 
+// The build that draws the first screen ahead (scripts/draw-ahead.ts) starts a drawing entry
+// where the app would start.
+const DRAW_AHEAD = process.env.DRAW_AHEAD_BUILD === '1';
+const DRAW_AHEAD_ENTRY = path.join(__dirname, 'src', 'navigation', 'drawAhead.ts');
+const APP_ENTRY = path.join(__dirname, 'index.ts');
+
 const jsonTwins = writeJsonTwins();
 const adSdkParts = writeAdSdkParts();
 checkTcfUses();
@@ -30,6 +38,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (some 80 KB of bytecode) need not ship.
   if (moduleName === '@iabtcf/core' && /[\\/]react-native-google-mobile-ads[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (DRAW_AHEAD && moduleName === './src/navigation/main' && context.originModulePath === APP_ENTRY) {
+    return { type: 'sourceFile', filePath: DRAW_AHEAD_ENTRY };
   }
   if (isAppRequestForSdk(moduleName, context.originModulePath, platform)) return { type: 'sourceFile', filePath: adSdkParts };
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);

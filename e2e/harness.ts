@@ -27,6 +27,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** What `prefers-color-scheme` says; light unless given. */
   colorScheme?: 'light' | 'dark';
+  /** How far the load goes before `open` returns; 'commit' for a page whose script is held back. */
+  waitUntil?: 'load' | 'commit';
 }
 
 /** One server and one browser per test file; each test opens the app in a fresh context. */
@@ -63,7 +65,14 @@ export function setUpApp(): {
       if (!server) throw new Error('server not started');
       server.serveFrom(root);
     },
-    async open({ locale = 'en-US', path = '/', beforeLoad, serviceWorkers = 'allow', colorScheme = 'light' }: OpenOptions = {}) {
+    async open({
+      locale = 'en-US',
+      path = '/',
+      beforeLoad,
+      serviceWorkers = 'allow',
+      colorScheme = 'light',
+      waitUntil = 'load',
+    }: OpenOptions = {}) {
       if (!browser || !server) throw new Error('browser not started');
       const context = await browser.newContext({
         locale,
@@ -79,7 +88,7 @@ export function setUpApp(): {
       page.on('pageerror', (error) => pageErrors.push(error));
       page.on('request', (request) => requests.push(request.url()));
       await beforeLoad?.(context, page);
-      await page.goto(server.url + path);
+      await page.goto(server.url + path, { waitUntil });
       return { page, context, pageErrors, requests };
     },
   };

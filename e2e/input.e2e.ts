@@ -225,7 +225,8 @@ describe('the Content-Security-Policy', () => {
     await homeDrawn(page);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("default-src 'self'");
-    expect(policy).toContain("script-src 'self';");
+    // Scripts from the app's own files, and inline only the first-screen picker, by its hash.
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')?;/);
 
     // Every screen and dialog, with a result, notes, a saved entry and its detail.
     expect(await converted(page, 'chinese-input', '葉冼')).toBe('葉:葉,冼:0405');

@@ -16,7 +16,8 @@ const SECOND_TEXT = `${FIRST_TEXT} 2`;
 
 /**
  * The next version of the app, made from dist/ as a deploy would bring it: one visible text
- * changed, so the bundle gets a new hashed name that index.html loads, and the worker rebuilt
+ * changed, in the bundle and the first screens drawn into index.html, so the bundle gets a new
+ * hashed name that index.html loads, and the worker rebuilt
  * over the folder by the build's own script.
  */
 function buildSecondVersion(): string {
@@ -38,7 +39,14 @@ function buildSecondVersion(): string {
 
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   if (!html.includes(old)) throw new Error('index.html does not load the app bundle');
-  writeFileSync(join(dir, 'index.html'), html.replace(old, renamed));
+  // The first screens drawn into the page say it too, as the next build draws them.
+  const drawn = (text: string) => [`aria-label="${text}"`, `>${text}<`];
+  const changedHtml = drawn(FIRST_TEXT).reduce(
+    (page, part, i) => page.split(part).join(drawn(SECOND_TEXT)[i]!),
+    html.replace(old, renamed),
+  );
+  if (changedHtml === html.replace(old, renamed)) throw new Error('the drawn first screens do not show the English tab name');
+  writeFileSync(join(dir, 'index.html'), changedHtml);
 
   const build = spawnSync('npx', ['tsx', 'scripts/build-sw.ts', dir], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) throw new Error(`service worker build failed (exit ${build.status})`);

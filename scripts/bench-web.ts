@@ -1,6 +1,8 @@
 /**
- * The exported web app against three baselines, side by side in one run (npm run bench:web):
- * the blank Expo app (bench/blank), a lean app doing the same conversion with React Native's own components (bench/lean) and
+ * The exported web app against four baselines, side by side in one run (npm run bench:web):
+ * the same export without its first screen drawn ahead (drawn by the script only, as before),
+ * the blank Expo app (bench/blank), a lean app doing the same conversion with React Native's own
+ * components (bench/lean) and
  * a plain page with a Map and two textareas (bench/plain). Each is served on 127.0.0.1 and
  * opened in headless Chromium at 390x844 with the CPU throttled 4x, each load in a fresh browser
  * context, the order of the four turning from run to run. Prints medians with [min .. max] and
@@ -10,7 +12,7 @@
  *   npm run bench:web -- --runs 9 [--android]
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
@@ -21,6 +23,7 @@ import { launchChromium } from '../e2e/browser';
 import { serveDist, type StaticServer } from '../e2e/server';
 import { shippedTexts } from '../src/test-utils/texts';
 
+import { drawFirstScreensInto } from './draw-ahead';
 import { ROOT, exportWeb } from './export-web';
 
 const BLANK = join(ROOT, 'bench', 'blank');
@@ -130,6 +133,27 @@ function probeReady(ready: Ready): void {
 }
 
 /**
+ * Runs in the page before its scripts: records performance.now() at the first frame in which
+ * the button named `name` is in the page with React's handlers on it, in window.__benchLive.
+ * From then on a tap on it runs (on a page being hydrated, React hydrates at once for a tap).
+ */
+function probeLive(name: string): void {
+  const w = window as unknown as { __benchLive?: number };
+  const live = (): boolean =>
+    [...document.querySelectorAll('[role="button"], button')].some(
+      (el) =>
+        (el.getAttribute('aria-label') ?? el.textContent?.trim()) === name &&
+        el.isConnected &&
+        Object.keys(el).some((key) => key.startsWith('__reactProps$')),
+    );
+  const frame = (): void => {
+    if (live()) w.__benchLive = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
  * Arms a timer in the page: it starts at the next pointer-down and stops at the first frame in
  * which `field` holds every expected code; the time lands in window.__benchConversion.
  */
@@ -191,6 +215,8 @@ function armKeyTimer(): void {
 interface Sample {
   firstPaint: number;
   inputReady: number;
+  /** A React page's Convert button has its handlers; not measured for the plain page or the blank app. */
+  appLive?: number;
   scriptMs: number;
   heapAfterLoad: number;
   firstConversion?: number;
@@ -202,7 +228,7 @@ interface Sample {
   keyTyped?: number;
 }
 
-type SubjectName = 'app' | 'lean' | 'plain' | 'blank';
+type SubjectName = 'app' | 'today' | 'lean' | 'plain' | 'blank';
 
 interface Subject {
   readonly name: SubjectName;
@@ -212,6 +238,8 @@ interface Subject {
   readonly backgroundFiles: readonly string[];
   /** Converts and takes keys; the blank app only loads. */
   readonly converts: boolean;
+  /** A React page: "app live" is measured on its Convert button. */
+  readonly react: boolean;
 }
 
 /** 100 characters from the code table, spread over it, with their codes; `offset` picks another set. */
@@ -291,6 +319,7 @@ async function measure(browser: Browser, subject: Subject, inputs: { text: strin
     // tsx wraps named functions in __name(fn, "name") for stack traces; the page has no __name.
     await page.addInitScript('globalThis.__name = (fn) => fn;');
     await page.addInitScript(probeReady, subject.ready);
+    if (subject.react) await page.addInitScript(probeLive, CONVERT);
     const backgroundLoads = Promise.all(
       subject.backgroundFiles.map((file) =>
         page.waitForResponse((response) => new URL(response.url()).pathname.split('/').pop()!.startsWith(`${file}.`), {
@@ -328,6 +357,12 @@ async function measure(browser: Browser, subject: Subject, inputs: { text: strin
       scriptMs: (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN) * 1000,
       heapAfterLoad,
     };
+    if (subject.react) {
+      const live = await page.waitForFunction(() => (window as unknown as { __benchLive?: number }).__benchLive, null, {
+        timeout: TIMEOUT_MS,
+      });
+      sample.appLive = (await live.jsonValue()) as number;
+    }
     if (subject.converts) {
       sample.firstConversion = await convertOnce(page, inputs[0]!);
       sample.warmConversion = await convertOnce(page, inputs[1]!);
@@ -371,6 +406,7 @@ type SampleKey = keyof Sample;
 const FIGURES: readonly [string, SampleKey, (v: number) => string][] = [
   ['first paint (FCP)', 'firstPaint', msText],
   ['input ready', 'inputReady', msText],
+  ['app live (Convert answers)', 'appLive', msText],
   ['script during load', 'scriptMs', msText],
   ['JS heap after load (GC)', 'heapAfterLoad', mb],
   ['first conversion, 100 ch.', 'firstConversion', msText],
@@ -383,8 +419,12 @@ const FIGURES: readonly [string, SampleKey, (v: number) => string][] = [
 /** Each ratio: a figure of one subject over the same figure of another, run by run. */
 const RATIOS: readonly [SampleKey, SubjectName, SubjectName][] = [
   ['firstPaint', 'app', 'blank'],
+  ['firstPaint', 'today', 'blank'],
   ['inputReady', 'app', 'blank'],
+  ['inputReady', 'today', 'blank'],
   ['inputReady', 'lean', 'blank'],
+  ['appLive', 'app', 'today'],
+  ['appLive', 'app', 'lean'],
   ['scriptMs', 'app', 'blank'],
   ['firstConversion', 'app', 'plain'],
   ['firstConversion', 'app', 'lean'],
@@ -395,7 +435,7 @@ const RATIOS: readonly [SampleKey, SubjectName, SubjectName][] = [
   ['keyTyped', 'app', 'lean'],
 ];
 
-const ORDER: readonly SubjectName[] = ['app', 'lean', 'plain', 'blank'];
+const ORDER: readonly SubjectName[] = ['app', 'today', 'lean', 'plain', 'blank'];
 
 async function main(): Promise<void> {
   const runs = runsFromArgs();
@@ -406,12 +446,15 @@ async function main(): Promise<void> {
   try {
     const dists: Record<SubjectName, string> = {
       app: join(out, 'app'),
+      today: join(out, 'today'),
       lean: join(out, 'lean'),
       plain: join(out, 'plain'),
       blank: join(out, 'blank'),
     };
     process.stderr.write('exporting the app, the lean app and the blank app...\n');
-    exportWeb(ROOT, dists.app);
+    exportWeb(ROOT, dists.today);
+    cpSync(dists.today, dists.app, { recursive: true });
+    await drawFirstScreensInto(dists.app);
     exportWeb(LEAN, dists.lean);
     exportWeb(BLANK, dists.blank);
     plainDist(dists.plain);
@@ -434,10 +477,25 @@ async function main(): Promise<void> {
     const url = (name: SubjectName): string => served[ORDER.indexOf(name)]!.url;
     const field = { field: INPUT_LABEL };
     const subjects: Record<SubjectName, Subject> = {
-      app: { name: 'app', url: `${url('app')}/home`, ready: field, backgroundFiles: TABLE_FILES, converts: true },
-      lean: { name: 'lean', url: `${url('lean')}/`, ready: field, backgroundFiles: ['code_map'], converts: true },
-      plain: { name: 'plain', url: `${url('plain')}/`, ready: field, backgroundFiles: [], converts: true },
-      blank: { name: 'blank', url: `${url('blank')}/`, ready: { text: BLANK_TEXT }, backgroundFiles: [], converts: false },
+      app: { name: 'app', url: `${url('app')}/home`, ready: field, backgroundFiles: TABLE_FILES, converts: true, react: true },
+      today: {
+        name: 'today',
+        url: `${url('today')}/home`,
+        ready: field,
+        backgroundFiles: TABLE_FILES,
+        converts: true,
+        react: true,
+      },
+      lean: { name: 'lean', url: `${url('lean')}/`, ready: field, backgroundFiles: ['code_map'], converts: true, react: true },
+      plain: { name: 'plain', url: `${url('plain')}/`, ready: field, backgroundFiles: [], converts: true, react: false },
+      blank: {
+        name: 'blank',
+        url: `${url('blank')}/`,
+        ready: { text: BLANK_TEXT },
+        backgroundFiles: [],
+        converts: false,
+        react: false,
+      },
     };
     const inputs = [conversionInput(0.25), conversionInput(0.75)];
     browser = await launchChromium();
@@ -445,7 +503,7 @@ async function main(): Promise<void> {
     // One unrecorded load of each first, so that none pays for the browser's own warm-up.
     for (const name of ORDER) await measure(browser, subjects[name], inputs);
 
-    const samples: Record<SubjectName, Sample[]> = { app: [], lean: [], plain: [], blank: [] };
+    const samples: Record<SubjectName, Sample[]> = { app: [], today: [], lean: [], plain: [], blank: [] };
     for (let run = 0; run < runs; run++) {
       // Each subject takes each place in the order in turn.
       const order = ORDER.map((_, i) => ORDER[(i + run) % ORDER.length]!);
@@ -453,6 +511,7 @@ async function main(): Promise<void> {
       const [a, l, p] = [samples.app[run]!, samples.lean[run]!, samples.plain[run]!];
       process.stderr.write(
         `run ${run + 1}/${runs}: ready app ${msText(a.inputReady)} / blank ${msText(samples.blank[run]!.inputReady)}; ` +
+          `live app ${msText(a.appLive!)} / today ${msText(samples.today[run]!.appLive!)}; ` +
           `warm conversion app ${msText(a.warmConversion!)} / lean ${msText(l.warmConversion!)} / plain ${msText(p.warmConversion!)}\n`,
       );
     }
@@ -482,7 +541,7 @@ async function main(): Promise<void> {
       lines.push(
         row(
           'Android Hermes bytecode',
-          ORDER.map((name) => (name === 'plain' ? '-' : mb(bytecode[name as 'app']))),
+          ORDER.map((name) => (name === 'plain' || name === 'today' ? '-' : mb(bytecode[name as 'app']))),
         ),
       );
     }

@@ -32,11 +32,15 @@ export function checkTreeShaken(expoOutput: string): void {
 export function exportWeb(
   projectRoot: string,
   outputDir: string,
-  { treeShaking = projectRoot === ROOT, listing = false }: { treeShaking?: boolean; listing?: boolean } = {},
+  {
+    treeShaking = projectRoot === ROOT,
+    listing = false,
+    env = {},
+  }: { treeShaking?: boolean; listing?: boolean; env?: Record<string, string> } = {},
 ): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', ...(treeShaking ? TREE_SHAKING : null) },
+    env: { ...process.env, EXPO_OFFLINE: '1', ...(treeShaking ? TREE_SHAKING : null), ...env },
     stdio: ['ignore', listing ? 'inherit' : 'ignore', 'pipe'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   I18nManager,
   TextInput as NativeTextInput,
@@ -105,7 +105,7 @@ function translucent(hex: string): string {
 }
 
 /** The text box, drawn again only when its own props change: not for a focus change. */
-const TextBox = React.memo(function TextBox(props: TextInputProps): React.ReactElement {
+const TextBox = React.memo(function TextBox(props: TextInputProps & { ref?: React.Ref<NativeTextInput> }): React.ReactElement {
   return (
     <NativeTextInput
       multiline
@@ -200,6 +200,28 @@ const FieldLabel = React.memo(function FieldLabel({
 });
 
 /**
+ * On the web a field drawn ahead of the script can be typed into and focused before the app
+ * hydrates it. Hydration keeps the element with its text and focus, but the app's state still
+ * says empty and unfocused; this hands both to the app once it is live.
+ */
+function useTypedBeforeHydration(
+  ref: React.RefObject<NativeTextInput | null>,
+  value: string,
+  onChangeText: ((text: string) => void) | undefined,
+  onFocus: () => void,
+): void {
+  const first = useRef({ value, onChangeText, onFocus });
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current as unknown as HTMLTextAreaElement | null;
+    if (element === null) return;
+    const { value: drawn, onChangeText: change, onFocus: focus } = first.current;
+    if (change !== undefined && element.value !== drawn) change(element.value);
+    if (document.activeElement === element) focus();
+  }, [ref]);
+}
+
+/**
  * An outlined multi-line field, editable or read-only, its label always in the gap at the top
  * of the outline. The label never floats or animates, so a key, a focus change or a new value
  * lays out only the text; and a floating label would be cut at the top once its glyphs are
@@ -234,6 +256,8 @@ export function OutlinedField({
   const focus = useCallback(() => setFocused(true), []);
   const blur = useCallback(() => setFocused(false), []);
   const editable = onChangeText !== undefined;
+  const boxRef = useRef<NativeTextInput>(null);
+  useTypedBeforeHydration(boxRef, value, onChangeText, focus);
   // On the web a read-only field's text is drawn over its text box, which stays for the focus,
   // screen readers and the value; elsewhere the text box draws it.
   const drawn = Platform.OS === 'web' && !editable;
@@ -258,6 +282,7 @@ export function OutlinedField({
   const lang = langOf(value);
   const box = (
     <TextBox
+      ref={boxRef}
       testID={testID}
       numberOfLines={lines}
       accessibilityLabel={label}

@@ -21,7 +21,7 @@ export function UpdateBanner({
   updates?: AppUpdates;
 }): React.ReactElement {
   const t = useT();
-  const ready = useSyncExternalStore(updates.subscribe, updates.isReady);
+  const ready = useSyncExternalStore(updates.subscribe, updates.isReady, noUpdateYet);
   const { colors } = useAppTheme();
   const styles = useStyles();
   return (
@@ -75,3 +75,6 @@ const useStyles = themedStyles((colors) => ({
   reloadTarget: sizes.touchTarget,
   reloadLabel: { fontSize: 16, fontWeight: '700' },
 }));
+
+// A page drawn ahead of its script offers no update; a waiting one is offered once it is live.
+const noUpdateYet = (): boolean => false;

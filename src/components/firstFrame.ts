@@ -1,6 +1,7 @@
-import React, { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import React, { Suspense, createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 import { afterNextPaint } from '../platform/afterNextPaint';
+import { isDrawnAhead } from '../platform/drawnAhead';
 
 // Everything in the UI that waits for a frame goes through here (the keyboard, outside React,
 // calls afterNextPaint itself), so there is one rule for what the first frame holds.
@@ -8,20 +9,22 @@ import { afterNextPaint } from '../platform/afterNextPaint';
 /** Whether the app's first frame is out; null outside a FirstFrameProvider. */
 const FirstFrameContext = createContext<boolean | null>(null);
 
-/** False until the first render has been painted, then true. */
-function usePaintedOnce(active: boolean): boolean {
-  const [painted, setPainted] = useState(false);
+/** False until the first render has been painted, then true; true from the start with `already`. */
+function usePaintedOnce(active: boolean, already = false): boolean {
+  const [painted, setPainted] = useState(already);
   useEffect(() => {
-    if (!active) return undefined;
+    if (!active || already) return undefined;
     // As a transition, so that a key typed meanwhile is not held up behind this work.
     return afterNextPaint(() => startTransition(() => setPainted(true)));
-  }, [active]);
+  }, [active, already]);
   return painted;
 }
 
 /** Tells the parts below when the app's first frame has been painted, all in one update. */
 export function FirstFrameProvider({ children }: { children: React.ReactNode }): React.ReactElement {
-  const painted = usePaintedOnce(true);
+  // A first screen drawn ahead is already whole on the page: hydration keeps it so.
+  const [drawnAhead] = useState(isDrawnAhead);
+  const painted = usePaintedOnce(true, drawnAhead);
   return React.createElement(FirstFrameContext.Provider, { value: painted }, children);
 }
 
@@ -42,4 +45,14 @@ export function usePaintedValue<T>(value: T): T {
   const [painted, setPainted] = useState(value);
   useEffect(() => afterNextPaint(() => setPainted(value)), [value]);
   return painted;
+}
+
+/**
+ * Wraps a part that useMountedAfterFirstFrame holds back. On a first screen drawn ahead, such a
+ * part is on the page from the start and React hydrates it in a pass of its own after the rest,
+ * so the field and its buttons answer sooner; a tap on the part hydrates it at once. Elsewhere
+ * it draws its children as they are.
+ */
+export function HydratedAfterFirstFrame({ children }: { children: React.ReactNode }): React.ReactElement {
+  return React.createElement(Suspense, { fallback: null }, children);
 }

@@ -10,7 +10,7 @@ import { AppIcon, type AppIconName } from '../components/AppIcon';
 import { AppText } from '../components/AppText';
 import { FocusedScene } from '../components/FocusedScene';
 import { webTabProps } from '../components/tabKeys';
-import { useMountedAfterFirstFrame } from '../components/firstFrame';
+import { HydratedAfterFirstFrame, useMountedAfterFirstFrame } from '../components/firstFrame';
 import { AboutScreen } from '../features/about/AboutScreen';
 import { TabBanner } from '../features/ads/AdBanner';
 import { HomeScreen } from '../features/convert/HomeScreen';
@@ -38,7 +38,9 @@ function TabBar(props: BottomTabBarProps): React.ReactElement {
       <TabBanner />
       <View role="navigation" aria-label={t('tabBarLabel')}>
         {itemsShown ? (
-          <MaterialBar {...props} />
+          <HydratedAfterFirstFrame>
+            <MaterialBar {...props} />
+          </HydratedAfterFirstFrame>
         ) : (
           <View style={[styles.barGround, { height: sizes.barHeight + props.insets.bottom }]} />
         )}

@@ -2,7 +2,7 @@ import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { config, type AppConfig } from '../../config';
-import type { AdFlag } from './adFlag';
+import { AD_FLAG_BEFORE_READ, type AdFlag } from './adFlag';
 import { AdaptiveBanner, bannersSupported } from './adSdk';
 
 type AdUnits = AppConfig['ads'];
@@ -37,8 +37,11 @@ function useAdConfig(): AdConfig {
 /** Whether banners show; re-renders when the stored flag has been read. */
 export function useIsAdOn(): boolean {
   const { flag } = useAdConfig();
-  return useSyncExternalStore(flag.subscribe, flag.isOn);
+  return useSyncExternalStore(flag.subscribe, flag.isOn, flagBeforeRead);
 }
+
+// A page drawn ahead of its script drew the flag as it is before it is read.
+const flagBeforeRead = (): boolean => AD_FLAG_BEFORE_READ;
 
 /** The banner between the tab content and the tab bar. */
 export function TabBanner(): React.ReactElement {

@@ -15,8 +15,11 @@ export interface AdFlag {
   read(): Promise<void>;
 }
 
+/** The flag until the stored one has been read. */
+export const AD_FLAG_BEFORE_READ = true;
+
 export function createAdFlag(preferences: Preferences): AdFlag {
-  let on = true;
+  let on = AD_FLAG_BEFORE_READ;
   const listeners = createListeners();
   return {
     isOn: () => on,

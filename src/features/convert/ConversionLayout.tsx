@@ -15,7 +15,7 @@ import { ButtonRow, type RowButton } from '../../components/ButtonRow';
 import { fonts } from '../../components/AppText';
 import { useChineseMarked } from '../../components/ChineseText';
 import { OutlinedField } from '../../components/OutlinedField';
-import { useMountedAfterFirstFrame, usePaintedValue } from '../../components/firstFrame';
+import { HydratedAfterFirstFrame, useMountedAfterFirstFrame, usePaintedValue } from '../../components/firstFrame';
 import { useIsAdOn } from '../ads/AdBanner';
 import { useT } from '../../i18n/I18nProvider';
 import { codeNotesText } from './codeNotesText';
@@ -243,7 +243,7 @@ export function ConversionLayout({
       <ConversionField {...input} lines={lines} />
       <ActionRow buttons={inputButtons} />
       {resultShown ? (
-        <>
+        <HydratedAfterFirstFrame>
           <ConversionField
             testID={output.testID}
             label={output.label}
@@ -274,7 +274,7 @@ export function ConversionLayout({
           ) : null}
           {output.offer}
           <ActionRow buttons={outputButtons} />
-        </>
+        </HydratedAfterFirstFrame>
       ) : null}
     </ConversionScroll>
   );

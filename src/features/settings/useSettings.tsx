@@ -2,7 +2,7 @@ import React, { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { CodeBook } from '../../data/codeBook';
 import { useLocaleCodeBook } from '../../i18n/I18nProvider';
-import { SETTING_CHOICES, type SettingName, type Settings, type SettingsStore } from './settings';
+import { DEFAULT_SETTINGS, SETTING_CHOICES, type SettingName, type Settings, type SettingsStore } from './settings';
 
 export type { Settings };
 export { SETTING_CHOICES };
@@ -23,14 +23,20 @@ export function useSettingsStore(): SettingsStore {
 /** The settings in force; re-renders on every change, from this screen or another tab. */
 export function useSettings(): Settings {
   const store = useSettingsStore();
-  return useSyncExternalStore(store.subscribe, store.getSnapshot);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, firstSettings);
 }
 
 /** The settings whose stored value could not be read and that run on the default. */
 export function useUnreadableSettings(): readonly SettingName[] {
   const store = useSettingsStore();
-  return useSyncExternalStore(store.subscribe, store.getUnreadable);
+  return useSyncExternalStore(store.subscribe, store.getUnreadable, noneUnreadable);
 }
+
+// A page drawn ahead of its script drew the defaults, as a first frame does; hydration must
+// draw the same before the stored values come in.
+const firstSettings = (): Settings => DEFAULT_SETTINGS;
+const NONE_UNREADABLE: readonly SettingName[] = [];
+const noneUnreadable = (): readonly SettingName[] => NONE_UNREADABLE;
 
 /** The code book conversions use: the chosen one, or on Automatic the locale's. */
 export function useCodeBook(): CodeBook {
