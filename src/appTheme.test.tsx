@@ -19,14 +19,14 @@ beforeEach(() => {
 });
 
 /** Shows the theme under `choice`; a second call re-renders the same tree, as a new choice does. */
-const shown = (choice: ThemeChoice): string => {
+const shown = async (choice: ThemeChoice): Promise<string> => {
   const tree = (
     <AppThemeProvider choice={choice}>
       <Shown />
     </AppThemeProvider>
   );
-  if (mounted) screen.rerender(tree);
-  else render(tree);
+  if (mounted) await screen.rerender(tree);
+  else await render(tree);
   mounted = true;
   return String(screen.getByTestId('shown').props.children);
 };
@@ -35,8 +35,8 @@ const LIGHT = `light ${lightPalette.page}`;
 const DARK = `dark ${darkPalette.page}`;
 
 describe('the theme in force', () => {
-  it('is the light one outside any provider', () => {
-    render(<Shown />);
+  it('is the light one outside any provider', async () => {
+    await render(<Shown />);
     expect(screen.getByTestId('shown').props.children).toBe(LIGHT);
   });
 
@@ -46,16 +46,16 @@ describe('the theme in force', () => {
     [null, 'system', LIGHT],
     ['dark', 'light', LIGHT],
     ['light', 'dark', DARK],
-  ] as const)('with the system %s and the choice %s: %s', (system, choice, expected) => {
+  ] as const)('with the system %s and the choice %s: %s', async (system, choice, expected) => {
     mockSystem = system;
-    expect(shown(choice)).toBe(expected);
+    expect(await shown(choice)).toBe(expected);
   });
 
-  it('follows the system as it changes while the choice is System, without being mounted again', () => {
+  it('follows the system as it changes while the choice is System, without being mounted again', async () => {
     mockSystem = 'light';
-    expect(shown('system')).toBe(LIGHT);
+    expect(await shown('system')).toBe(LIGHT);
     mockSystem = 'dark';
-    expect(shown('system')).toBe(DARK);
-    expect(shown('light')).toBe(LIGHT);
+    expect(await shown('system')).toBe(DARK);
+    expect(await shown('light')).toBe(LIGHT);
   });
 });

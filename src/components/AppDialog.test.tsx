@@ -17,7 +17,7 @@ function Opener({ requests }: { requests: readonly AppDialogRequest[] }): React.
 }
 
 async function renderDialogs(requests: readonly AppDialogRequest[]): Promise<void> {
-  render(
+  await render(
     <I18nProvider tag="en-US">
       <DialogProvider>
         <Opener requests={requests} />
@@ -45,7 +45,7 @@ describe('a dialog that removes something', () => {
   it('names its confirm by what it does, and the system alert marks it destructive', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await renderDialogs([{ title: 'Clear all history?', confirmLabel: 'Clear history', destructive: true }]);
-    fireEvent.press(screen.getByText('open'));
+    await fireEvent.press(screen.getByText('open'));
     if (Platform.OS === 'ios') {
       const buttons = alert.mock.calls.at(-1)?.[2];
       expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
@@ -86,7 +86,7 @@ onMaterialDialogs('the material dialog', () => {
 
   it('is a modal dialog named by its title, and its backdrop is no control', async () => {
     await renderDialogs([{ title: 'Clear all history?' }]);
-    fireEvent.press(screen.getByText('open'));
+    await fireEvent.press(screen.getByText('open'));
     const dialog = await screen.findByTestId('app-dialog');
     expect(dialog.props.role).toBe('dialog');
     expect(dialog.props['aria-modal']).toBe(true);
@@ -104,7 +104,7 @@ onMaterialDialogs('the material dialog', () => {
 
   it('sets its answers as written, in the colours of the app: Cancel as blue text, the action as a contained button', async () => {
     await renderDialogs([{ title: 'Rate?' }]);
-    fireEvent.press(screen.getByText('open'));
+    await fireEvent.press(screen.getByText('open'));
     await screen.findByTestId('app-dialog');
     const label = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
     expect([label('Cancel').textTransform, label('OK').textTransform]).toEqual([undefined, undefined]);
@@ -121,17 +121,17 @@ onMaterialDialogs('the material dialog', () => {
       { title: 'first', onConfirm: first },
       { title: 'second', onConfirm: second },
     ]);
-    fireEvent.press(screen.getByText('open'));
+    await fireEvent.press(screen.getByText('open'));
     await screen.findByText('second');
 
-    act(() => {
+    await act(() => {
       expect(pressBack(backSpy)).toBe(true);
     });
     await settle();
     expect(screen.queryByText('second')).toBeNull();
     expect(screen.getByText('first')).toBeOnTheScreen();
 
-    act(() => {
+    await act(() => {
       expect(pressBack(backSpy)).toBe(true);
     });
     await settle();
@@ -145,8 +145,8 @@ onMaterialDialogs('the material dialog', () => {
   it('runs the action once on OK, after closing', async () => {
     const confirm = jest.fn(() => expect(screen.queryByTestId('app-dialog')).not.toBeNull());
     await renderDialogs([{ title: 'Rate?', onConfirm: confirm }]);
-    fireEvent.press(screen.getByText('open'));
-    fireEvent.press(await screen.findByTestId('app-dialog-confirm'));
+    await fireEvent.press(screen.getByText('open'));
+    await fireEvent.press(await screen.findByTestId('app-dialog-confirm'));
     await settle();
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('app-dialog')).toBeNull();

@@ -11,7 +11,7 @@ afterEach(() => Dimensions.set({ window, screen: window }));
 describe('GroupedList', () => {
   it('draws titled sections of rows, chevrons only where asked, and passes taps to the row', async () => {
     const opened = jest.fn();
-    render(
+    await render(
       <GroupedList
         sections={[
           { title: '', rows: [{ key: 'a', title: 'First', chevron: true, onPress: opened }] },
@@ -24,16 +24,16 @@ describe('GroupedList', () => {
     expect(await screen.findByTestId('group-row-chevron-0-0', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('group-row-chevron-1-0', { includeHiddenElements: true })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'First' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'First' }));
     expect(opened).toHaveBeenCalledTimes(1);
     // A row that opens nothing is text, not a button.
     expect(screen.queryByRole('button', { name: 'Second' })).toBeNull();
     expect(screen.getByText('Second')).toBeOnTheScreen();
   });
 
-  it.each([1, 2])('grows the rows with a font scale of %i', (fontScale) => {
+  it.each([1, 2])('grows the rows with a font scale of %i', async (fontScale) => {
     Dimensions.set({ window: { ...window, fontScale }, screen: { ...window, fontScale } });
-    render(<GroupedList sections={[{ title: '', rows: [{ key: 'a', title: 'Row', chevron: false }] }]} />);
+    await render(<GroupedList sections={[{ title: '', rows: [{ key: 'a', title: 'Row', chevron: false }] }]} />);
     expect(StyleSheet.flatten(screen.getByTestId('group-row-0-0').props.style).minHeight).toBe(54 * fontScale);
   });
 });

@@ -9,8 +9,10 @@ const window = Dimensions.get('window');
 
 afterEach(() => Dimensions.set({ window, screen: window }));
 
-function show(props: Partial<OutlinedFieldProps>): void {
-  render(<OutlinedField testID="field" label="Label" value="text" lines={2} lineHeight={20} verticalPadding={10} {...props} />);
+async function show(props: Partial<OutlinedFieldProps>): Promise<void> {
+  await render(
+    <OutlinedField testID="field" label="Label" value="text" lines={2} lineHeight={20} verticalPadding={10} {...props} />,
+  );
 }
 
 /** The outline's colour and width as drawn. */
@@ -23,24 +25,24 @@ describe('OutlinedField', () => {
   it.each([
     ['read-only', undefined],
     ['editable', () => {}],
-  ])('%s: the primary ring, two wide, while focused; its own outline before and after', (_name, onChangeText) => {
-    show({ onChangeText, outlineColor: lightPalette.fieldOutline });
+  ])('%s: the primary ring, two wide, while focused; its own outline before and after', async (_name, onChangeText) => {
+    await show({ onChangeText, outlineColor: lightPalette.fieldOutline });
     expect(outline()).toBe(`${lightPalette.fieldOutline} 1`);
 
     // A read-only input takes the focus in the browser, though the test renderer lets no event reach it.
-    act(() => screen.getByTestId('field').props.onFocus({ nativeEvent: {} }));
+    await act(() => screen.getByTestId('field').props.onFocus({ nativeEvent: {} }));
     expect(outline()).toBe(`${lightPalette.focus} 2`);
 
-    act(() => screen.getByTestId('field').props.onBlur({ nativeEvent: {} }));
+    await act(() => screen.getByTestId('field').props.onBlur({ nativeEvent: {} }));
     expect(outline()).toBe(`${lightPalette.fieldOutline} 1`);
   });
 
   it.each([
     [false, 'height', 'maxHeight'],
     [true, 'maxHeight', 'height'],
-  ] as const)('grows %s: the text box is sized by %s in lines of the user text size', (grows, sized, unset) => {
+  ] as const)('grows %s: the text box is sized by %s in lines of the user text size', async (grows, sized, unset) => {
     Dimensions.set({ window: { ...window, fontScale: 2 }, screen: { ...window, fontScale: 2 } });
-    show({ grows });
+    await show({ grows });
     const style = StyleSheet.flatten(screen.getByTestId('field').props.style);
     // The box starts under the label, whose room grows with the text size too.
     expect(style.marginTop).toBe(20);

@@ -8,7 +8,7 @@ import { englishText, hantText } from '../test-utils/texts';
 import { UpdateBanner } from './UpdateBanner';
 
 /** Updates whose readiness the test sets. */
-function fakeUpdates(): AppUpdates & { setReady(ready: boolean): void } {
+function fakeUpdates(): AppUpdates & { setReady(ready: boolean): Promise<void> } {
   const listeners = new Set<() => void>();
   let ready = false;
   return {
@@ -18,15 +18,15 @@ function fakeUpdates(): AppUpdates & { setReady(ready: boolean): void } {
     },
     isReady: () => ready,
     apply: jest.fn(),
-    setReady(value) {
+    async setReady(value) {
       ready = value;
-      act(() => listeners.forEach((listener) => listener()));
+      await act(() => listeners.forEach((listener) => listener()));
     },
   };
 }
 
-function renderBanner(updates: AppUpdates, tag = 'en-US'): void {
-  render(
+async function renderBanner(updates: AppUpdates, tag = 'en-US'): Promise<void> {
+  await render(
     <I18nProvider tag={tag}>
       <UpdateBanner updates={updates}>
         <Text>the app</Text>
@@ -36,30 +36,30 @@ function renderBanner(updates: AppUpdates, tag = 'en-US'): void {
 }
 
 describe('the new-version offer', () => {
-  it('appears once a version waits, in the live region, and its one Reload applies it', () => {
+  it('appears once a version waits, in the live region, and its one Reload applies it', async () => {
     const updates = fakeUpdates();
-    renderBanner(updates);
+    await renderBanner(updates);
     screen.getByText('the app');
     expect(screen.queryByTestId('update-reload-button')).toBeNull();
     const status = screen.getByRole('status');
     expect(status).toHaveTextContent('');
 
-    updates.setReady(true);
-    updates.setReady(true);
+    await updates.setReady(true);
+    await updates.setReady(true);
     expect(screen.getByRole('status')).toHaveTextContent(englishText('appUpdateReady'));
     expect(screen.getAllByRole('button', { name: englishText('appUpdateReload') })).toHaveLength(1);
     // The same region, announced when its text changes, not a new one.
     expect(screen.getByRole('status')).toBe(status);
 
-    fireEvent.press(screen.getByTestId('update-reload-button'));
+    await fireEvent.press(screen.getByTestId('update-reload-button'));
     expect(updates.apply).toHaveBeenCalledTimes(1);
     screen.getByText('the app');
   });
 
-  it('speaks the language of the app', () => {
+  it('speaks the language of the app', async () => {
     const updates = fakeUpdates();
-    renderBanner(updates, 'zh-Hant-TW');
-    updates.setReady(true);
+    await renderBanner(updates, 'zh-Hant-TW');
+    await updates.setReady(true);
     screen.getByText(hantText('appUpdateReady'));
     screen.getByRole('button', { name: hantText('appUpdateReload') });
   });

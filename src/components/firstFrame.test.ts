@@ -9,7 +9,7 @@ it('is false in the first render and turns true once, after the first frame', as
     seen.push(useMountedAfterFirstFrame());
     return null;
   }
-  render(createElement(Probe));
+  await render(createElement(Probe));
   expect(seen).toEqual([false]);
   await waitFor(() => expect(seen).toEqual([false, true]));
 });
@@ -20,9 +20,9 @@ it('gives a changed value only after a frame, and the last of quick changes', as
     seen.push(usePaintedValue(value));
     return null;
   }
-  const { rerender } = render(createElement(Probe, { value: 'a' }));
-  rerender(createElement(Probe, { value: 'b' }));
-  rerender(createElement(Probe, { value: 'c' }));
+  const { rerender } = await render(createElement(Probe, { value: 'a' }));
+  await rerender(createElement(Probe, { value: 'b' }));
+  await rerender(createElement(Probe, { value: 'c' }));
   expect(seen).toEqual(['a', 'a', 'a']);
   await waitFor(() => expect(seen.at(-1)).toBe('c'));
   expect(seen).not.toContain('b');

@@ -12,13 +12,13 @@ function Probe(): React.ReactElement {
 }
 
 describe('I18nProvider', () => {
-  it('shows the texts in the first frame, and replaces them in place when the locale changes', () => {
+  it('shows the texts in the first frame, and replaces them in place when the locale changes', async () => {
     const renders: string[] = [];
     function Recorder(): React.ReactElement {
       renders.push(useT()('tabItemTitleHome'));
       return <Probe />;
     }
-    const { rerender } = render(
+    const { rerender } = await render(
       <I18nProvider tag="en-US">
         <Recorder />
       </I18nProvider>,
@@ -27,7 +27,7 @@ describe('I18nProvider', () => {
     expect(renders[0]).toBe(englishText('tabItemTitleHome'));
     expect(screen.getByTestId('probe')).toHaveTextContent(`${englishText('tabItemTitleHome')}|false`);
 
-    rerender(
+    await rerender(
       <I18nProvider tag="zh-Hant-TW">
         <Recorder />
       </I18nProvider>,

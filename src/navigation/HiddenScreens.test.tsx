@@ -11,7 +11,7 @@ const mounted = (testID: string): boolean => screen.queryByTestId(testID, { incl
 describe('a screen that is not shown', () => {
   it.each(['history', 'about'] as const)('on the %s tab, the home screen stays mounted out of reach', async (tab) => {
     await renderApp();
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
+    await fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
     await openTab(tab);
     expect(mounted('chinese-input')).toBe(true);
     expect(reachable('chinese-input')).toBe(false);
@@ -30,14 +30,14 @@ describe('a screen that is not shown', () => {
     expect(reachable('settings-row')).toBe(false);
     expect(reachable('navigation-back')).toBe(true);
 
-    fireEvent.press(screen.getByTestId('navigation-back'));
+    await fireEvent.press(screen.getByTestId('navigation-back'));
     await settle(50);
     expect(reachable('settings-row')).toBe(true);
   });
 
   it('the other home screen is out of reach, and back in reach when chosen', async () => {
     await renderApp();
-    fireEvent.press(screen.getByTestId('two-tab-code-to-chinese'));
+    await fireEvent.press(screen.getByTestId('two-tab-code-to-chinese'));
     await settle(50);
     expect(reachable('code-input')).toBe(true);
     expect(mounted('chinese-input')).toBe(true);

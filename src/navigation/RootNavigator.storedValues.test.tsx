@@ -101,14 +101,14 @@ describe('Stored values the app cannot read', () => {
     await renderApp({ device, data });
     if (when !== 'before start-up') {
       put();
-      act(() => device.changedElsewhere(key));
+      await act(() => device.changedElsewhere(key));
       await settle();
     }
 
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
-    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
+    await fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
     await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('中:0022,文:2429'));
-    fireEvent.press(screen.getByTestId('chinese-to-code-collect-button'));
+    await fireEvent.press(screen.getByTestId('chinese-to-code-collect-button'));
     await settle(50);
     await openTab('history');
 

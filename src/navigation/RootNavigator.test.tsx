@@ -15,9 +15,9 @@ describe('App', () => {
     expect(screen.queryByText('No history yet', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Introduction', { includeHiddenElements: true })).toBeNull();
 
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
-    fireEvent.press(screen.getByRole('tab', { name: 'Code to Chinese' }));
-    fireEvent.changeText(screen.getByTestId('code-input'), '0022');
+    await fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Code to Chinese' }));
+    await fireEvent.changeText(screen.getByTestId('code-input'), '0022');
 
     await openTab('history');
     expect(screen.getByText('No history yet')).toBeOnTheScreen();
@@ -27,7 +27,7 @@ describe('App', () => {
     await openTab('home');
 
     expect(screen.getByTestId('code-input').props.value).toBe('0022');
-    fireEvent.press(screen.getByRole('tab', { name: 'Chinese to Code' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Chinese to Code' }));
     expect(screen.getByTestId('chinese-input').props.value).toBe('中文');
   });
 
@@ -53,7 +53,7 @@ describe('App', () => {
     await act(async () => navigation.navigate('help'));
     const bar = within(screen.getByTestId('navigation-bar'));
     expect(bar.getByRole('header')).toHaveTextContent('Help');
-    fireEvent.press(screen.getByTestId('navigation-back'));
+    await fireEvent.press(screen.getByTestId('navigation-back'));
     expect(await screen.findByText('Introduction')).toBeOnTheScreen();
     expect(screen.queryByTestId('help-text')).toBeNull();
   });

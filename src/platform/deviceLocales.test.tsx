@@ -27,30 +27,30 @@ afterEach(() => {
 });
 
 describe('useDeviceLocaleTags on the web', () => {
-  it('reads the browser languages in order, and again when the browser says they changed', () => {
+  it('reads the browser languages in order, and again when the browser says they changed', async () => {
     setBrowserLanguages(['en-GB', 'zh-TW']);
-    const { result, unmount } = renderHook(() => useDeviceLocaleTags());
+    const { result, unmount } = await renderHook(() => useDeviceLocaleTags());
     expect(result.current).toEqual(['en-GB', 'zh-TW']);
 
     setBrowserLanguages(['zh-HK']);
-    act(() => listeners.forEach((listener) => listener()));
+    await act(() => listeners.forEach((listener) => listener()));
     expect(result.current).toEqual(['zh-HK']);
 
-    unmount();
+    await unmount();
     expect(listeners.size).toBe(0);
   });
 
-  it('keeps the same list between renders while the languages stay the same', () => {
+  it('keeps the same list between renders while the languages stay the same', async () => {
     setBrowserLanguages(['zh-Hant-TW']);
-    const { result, rerender } = renderHook(() => useDeviceLocaleTags());
+    const { result, rerender } = await renderHook(() => useDeviceLocaleTags());
     const first = result.current;
-    rerender({});
+    await rerender({});
     expect(result.current).toBe(first);
   });
 
-  it('falls back to the single browser language when the list is empty', () => {
+  it('falls back to the single browser language when the list is empty', async () => {
     setBrowserLanguages([], 'zh-CN');
-    const { result } = renderHook(() => useDeviceLocaleTags());
+    const { result } = await renderHook(() => useDeviceLocaleTags());
     expect(result.current).toEqual(['zh-CN']);
   });
 });

@@ -5,12 +5,12 @@ import { Platform, type AlertButton } from 'react-native';
 // spy on Alert.alert.
 
 /** Answers the open confirmation. */
-export function answerDialog(alert: jest.SpyInstance, confirm: boolean): void {
+export async function answerDialog(alert: jest.SpyInstance, confirm: boolean): Promise<void> {
   if (Platform.OS === 'ios') {
     const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-    act(() => buttons[confirm ? 1 : 0]?.onPress?.());
+    await act(() => buttons[confirm ? 1 : 0]?.onPress?.());
   } else {
-    fireEvent.press(screen.getByTestId(confirm ? 'app-dialog-confirm' : 'app-dialog-cancel'));
+    await fireEvent.press(screen.getByTestId(confirm ? 'app-dialog-confirm' : 'app-dialog-cancel'));
   }
 }
 

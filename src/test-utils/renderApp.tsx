@@ -121,7 +121,7 @@ export async function renderApp({
     await act(() => settings!.load());
   }
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const result = render(
+  const result = await render(
     <AppProviders localeTag={locale} data={data} adFlag={adFlag} settings={settings}>
       <RootNavigator navigation={navigation} withLinking={false} />
     </AppProviders>,
@@ -133,7 +133,7 @@ export async function renderApp({
 
 /** Shows a bottom tab: home, history or about. */
 export async function openTab(name: 'home' | 'history' | 'about'): Promise<void> {
-  fireEvent.press(screen.getByTestId(`tab-bar-${name}`));
+  await fireEvent.press(screen.getByTestId(`tab-bar-${name}`));
   // Lets the tab's first loads land, and its list take their rows, inside act.
   await settle();
   await settle(LIST_BATCHING_MS);

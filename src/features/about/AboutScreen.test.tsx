@@ -68,7 +68,7 @@ describe('AboutScreen', () => {
       [0, 1, 2, 3, 4].map((i) => screen.queryByTestId(`group-row-chevron-0-${i}`, { includeHiddenElements: true }) !== null),
     ).toEqual([true, true, true, true, false]);
 
-    fireEvent.press(screen.getByTestId('group-row-0-4'));
+    await fireEvent.press(screen.getByTestId('group-row-0-4'));
     expect(navigation.getCurrentRoute()?.name).toBe('about');
     expect(alert).not.toHaveBeenCalled();
     expect(screen.queryByTestId('app-dialog')).toBeNull();
@@ -99,15 +99,15 @@ describe('AboutScreen', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const { navigation } = await showAbout();
 
-    fireEvent.press(screen.getByTestId('group-row-0-2'));
+    await fireEvent.press(screen.getByTestId('group-row-0-2'));
     expectDialogTitle(alert, 'Rate this app in the store?');
-    answerDialog(alert, false);
+    await answerDialog(alert, false);
     await settle();
     expect(open).not.toHaveBeenCalled();
     expect(navigation.getCurrentRoute()?.name).toBe('about');
 
-    fireEvent.press(screen.getByTestId('group-row-0-2'));
-    answerDialog(alert, true);
+    await fireEvent.press(screen.getByTestId('group-row-0-2'));
+    await answerDialog(alert, true);
     await settle();
     expect(open.mock.calls).toEqual([
       [
@@ -124,14 +124,14 @@ describe('AboutScreen', () => {
   ] as const)('row %i opens %s, which shows its text and goes back', async (index, route, title, textId, bodyKey) => {
     const { navigation } = await showAbout();
 
-    fireEvent.press(screen.getByTestId(`group-row-0-${index}`));
+    await fireEvent.press(screen.getByTestId(`group-row-0-${index}`));
     await settle();
 
     expect(navigation.getCurrentRoute()?.name).toBe(route);
     expect(within(screen.getByTestId('navigation-bar')).getByRole('header')).toHaveTextContent(title);
     // Its first line; the whole text is TextScreen's to check.
     expect(screen.getByTestId(textId)).toHaveTextContent(englishText(bodyKey).split('\n')[0]!, { exact: false });
-    fireEvent.press(screen.getByTestId('navigation-back'));
+    await fireEvent.press(screen.getByTestId('navigation-back'));
     await settle(50);
     expect(navigation.getCurrentRoute()?.name).toBe('about');
     expect(aboutRows()).toHaveLength(5);

@@ -11,7 +11,7 @@ const window = Dimensions.get('window');
 
 async function renderBanner(banner: React.ReactElement, isAdOn = true): Promise<void> {
   const flag = await readAdFlag(isAdOn);
-  render(
+  await render(
     <AdConfigProvider units={config.ads} flag={flag}>
       {banner}
     </AdConfigProvider>,

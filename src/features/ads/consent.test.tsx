@@ -45,7 +45,7 @@ afterEach(() => {
 // The consent state lives for the whole run, so the first tests see it before any answer.
 describe('ad consent', () => {
   it('requests only non-personalised ads until consent is known, then follows the answer', async () => {
-    render(<AdaptiveBanner unitId="unit" width={360} />);
+    await render(<AdaptiveBanner unitId="unit" width={360} />);
     expect(bannerOptions()).toEqual({ requestNonPersonalizedAdsOnly: true });
 
     await act(() => gatherAdsConsent());
@@ -96,7 +96,7 @@ describe('ad consent', () => {
       jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired).mock.invocationCallOrder[0] ?? 0,
     );
 
-    render(<AdaptiveBanner unitId="unit" width={360} />);
+    await render(<AdaptiveBanner unitId="unit" width={360} />);
     if (expected.canRequestAds) {
       expect(bannerOptions()).toEqual({ requestNonPersonalizedAdsOnly: !expected.personalisedAds });
     } else {

@@ -12,8 +12,8 @@ const output = () => screen.getByTestId('code-output');
 const press = (action: string) => fireEvent.press(screen.getByTestId(`chinese-to-code-${action}-button`));
 
 async function convert(text: string): Promise<void> {
-  fireEvent.changeText(input(), text);
-  press('convert');
+  await fireEvent.changeText(input(), text);
+  await press('convert');
   // Convert waits for the tables before it writes the result.
   await waitFor(() => expect(output().props.value).not.toBe(''));
 }
@@ -42,11 +42,11 @@ describe('Chinese to code', () => {
     await convert('中文a');
     expect(output().props.value).toBe('中:0022,文:2429,a');
 
-    press('toggle');
+    await press('toggle');
     expect(output().props.value).toBe('0022,2429,a');
     expect(toggle()).toHaveTextContent('Show Chinese');
 
-    press('toggle');
+    await press('toggle');
     expect(output().props.value).toBe('中:0022,文:2429,a');
     expect(toggle()).toHaveTextContent('Hide Chinese');
   });
@@ -56,27 +56,27 @@ describe('Chinese to code', () => {
     const collect = jest.spyOn(history, 'collect');
 
     // Nothing to save while nothing is converted, and it says so.
-    press('collect');
-    fireEvent.changeText(input(), '中文');
-    press('collect');
+    await press('collect');
+    await fireEvent.changeText(input(), '中文');
+    await press('collect');
     expect(collect).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual([['Nothing to save yet. Convert first.'], ['Nothing to save yet. Convert first.']]);
     toast.mockClear();
 
     // Edited since: the result is marked, and Save says so instead of saving either text.
     await convert('中文');
-    fireEvent.changeText(input(), '中'.repeat(100_000));
+    await fireEvent.changeText(input(), '中'.repeat(100_000));
     expect(screen.getByTestId('code-output-outdated')).toHaveTextContent('The input has changed. Press Convert to update.');
-    press('collect');
+    await press('collect');
     await settle();
     expect(collect).not.toHaveBeenCalled();
     expect(toast).toHaveBeenLastCalledWith('The result is for an earlier input. Press Convert first.');
     toast.mockClear();
 
-    fireEvent.changeText(input(), '中文');
+    await fireEvent.changeText(input(), '中文');
     expect(screen.queryByTestId('code-output-outdated')).toBeNull();
     device.writesHeld = true;
-    press('collect');
+    await press('collect');
     await settle();
     expect(collect).toHaveBeenCalledWith('中文', 'mainland');
     expect(toast).not.toHaveBeenCalled();
@@ -92,7 +92,7 @@ describe('Chinese to code', () => {
   it('says a save failed, keeps the entry listed and stores it with the next save', async () => {
     await convert('中');
     device.quota = 0;
-    press('collect');
+    await press('collect');
     await settle();
     expect(toast).toHaveBeenLastCalledWith(
       'Could not save to History. It is tried again with the next save while the app stays open.',
@@ -101,7 +101,7 @@ describe('Chinese to code', () => {
 
     device.quota = Infinity;
     await convert('文');
-    press('collect');
+    await press('collect');
     await settle();
     expect(toast).toHaveBeenLastCalledWith('Saved to History');
     expect(storedHistory()).toEqual(['文_1m', '中_1m']);
@@ -110,14 +110,14 @@ describe('Chinese to code', () => {
   it('ignores a second press while the save is out', async () => {
     await convert('中');
     device.writesHeld = true;
-    press('collect');
+    await press('collect');
     await settle();
-    press('collect');
-    press('collect');
+    await press('collect');
+    await press('collect');
     await device.releaseWritesNewestFirst();
     await settle();
     expect(storedHistory()).toEqual(['中_1m']);
-    press('collect');
+    await press('collect');
     await settle();
     expect(storedHistory()).toEqual(['中_1m', '中_1m']);
   });
@@ -126,9 +126,9 @@ describe('Chinese to code', () => {
     device.data.set(historyKeys.history, JSON.stringify(Array(101).fill('x_1')));
     await convert('中');
     device.readsHeld = true;
-    press('collect');
-    press('collect');
-    press('collect');
+    await press('collect');
+    await press('collect');
+    await press('collect');
     await settle();
     expect(toast).not.toHaveBeenCalled();
     device.releaseReads();
@@ -138,7 +138,7 @@ describe('Chinese to code', () => {
 
     ({ data } = await renderAgainWith((d) => (d.readError = new Error('io'))));
     await convert('中');
-    press('collect');
+    await press('collect');
     await settle();
     expect(toast).toHaveBeenLastCalledWith(
       'Could not save to History. It is tried again with the next save while the app stays open.',
@@ -148,8 +148,8 @@ describe('Chinese to code', () => {
 
   it('pastes nothing and says so when the clipboard may not be read', async () => {
     jest.mocked(Clipboard.getStringAsync).mockRejectedValueOnce(new Error('Read permission denied.'));
-    fireEvent.changeText(input(), 'kept');
-    press('paste');
+    await fireEvent.changeText(input(), 'kept');
+    await press('paste');
     await settle();
     expect(input().props.value).toBe('kept');
     expect(toast).toHaveBeenCalledWith('Could not read the clipboard.');
@@ -158,7 +158,7 @@ describe('Chinese to code', () => {
 
 /** A new run of the app over the same device, broken as `breakIt` says. */
 async function renderAgainWith(breakIt: (d: FakeDevice) => void): Promise<{ data: AppData }> {
-  screen.unmount();
+  await screen.unmount();
   breakIt(device);
   return renderApp({ device });
 }

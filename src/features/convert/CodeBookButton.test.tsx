@@ -32,7 +32,7 @@ describe('the code book control', () => {
   it('offers the three books; a choice holds at once, is stored, and OK closes', async () => {
     const device = deviceWithSettings({ codeBook: 'mainland' });
     await renderApp({ device });
-    fireEvent.press(button());
+    await fireEvent.press(button());
     const dialog = screen.getByTestId('app-dialog');
     expect(within(dialog).getByText('Code book')).toBeOnTheScreen();
     expect(
@@ -43,13 +43,13 @@ describe('the code book control', () => {
     expect(checked()).toEqual(['settings-book-mainland']);
     expect(within(dialog).queryByTestId('app-dialog-cancel')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('settings-book-taiwan'));
+    await fireEvent.press(screen.getByTestId('settings-book-taiwan'));
     await settle();
     expect(checked()).toEqual(['settings-book-taiwan']);
     expect(button()).toHaveTextContent('Code book: Taiwan / Hong Kong');
     expect(storedSetting(device, 'codeBook')).toBe('"taiwan"');
 
-    fireEvent.press(screen.getByTestId('app-dialog-confirm'));
+    await fireEvent.press(screen.getByTestId('app-dialog-confirm'));
     expect(screen.queryByTestId('app-dialog')).toBeNull();
     expect(button()).toHaveTextContent('Code book: Taiwan / Hong Kong');
   });
@@ -57,13 +57,13 @@ describe('the code book control', () => {
   it('follows a choice made in another tab while open, and says when a choice could not be stored', async () => {
     const device = new FakeDevice();
     await renderApp({ device });
-    fireEvent.press(button());
+    await fireEvent.press(button());
     await changeSettingElsewhere(device, 'codeBook', 'taiwan');
     expect(checked()).toEqual(['settings-book-taiwan']);
 
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     device.writeError = new Error('denied');
-    fireEvent.press(screen.getByTestId('settings-book-mainland'));
+    await fireEvent.press(screen.getByTestId('settings-book-mainland'));
     await settle();
     expect(toast).toHaveBeenLastCalledWith('Could not save the setting. It holds until the app is closed.');
     expect(checked()).toEqual(['settings-book-mainland']);
@@ -72,7 +72,7 @@ describe('the code book control', () => {
 
   it('shows both home screens the same book', async () => {
     await renderApp({ device: deviceWithSettings({ codeBook: 'taiwan' }) });
-    fireEvent.press(screen.getByTestId('two-tab-code-to-chinese'));
+    await fireEvent.press(screen.getByTestId('two-tab-code-to-chinese'));
     await settle(50);
     const buttons = screen.getAllByTestId('code-book-button', { includeHiddenElements: true });
     expect(buttons).toHaveLength(2);

@@ -8,15 +8,15 @@ const output = () => screen.getByTestId('chinese-output');
 const press = (action: string) => fireEvent.press(screen.getByTestId(`code-to-chinese-${action}-button`));
 
 async function convert(codes: string): Promise<void> {
-  fireEvent.changeText(input(), codes);
-  press('convert');
+  await fireEvent.changeText(input(), codes);
+  await press('convert');
   await waitFor(() => expect(output().props.value).not.toBe(''));
 }
 
 beforeEach(async () => {
   jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
   await renderApp();
-  fireEvent.press(screen.getByRole('tab', { name: 'Code to Chinese' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Code to Chinese' }));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -39,7 +39,7 @@ describe('Code to Chinese', () => {
     await convert(codes);
     expect(output().props.value).toBe(shown);
 
-    press('toggle');
+    await press('toggle');
     expect(output().props.value).toBe(hidden);
     expect(toggle()).toHaveTextContent('Show codes');
   });

@@ -20,10 +20,10 @@ const press = (name: ScreenName, action: string) =>
   fireEvent.press(screen.getByTestId(`${SCREENS[name].prefix}-${action}-button`));
 
 async function convertOn(name: ScreenName, text: string): Promise<string> {
-  fireEvent.press(screen.getByRole('tab', { name: SCREENS[name].tab }));
+  await fireEvent.press(screen.getByRole('tab', { name: SCREENS[name].tab }));
   const before = output(name).props.value;
-  fireEvent.changeText(screen.getByTestId(SCREENS[name].input), text);
-  press(name, 'convert');
+  await fireEvent.changeText(screen.getByTestId(SCREENS[name].input), text);
+  await press(name, 'convert');
   await waitFor(() => expect(output(name).props.value).not.toBe(before));
   return output(name).props.value;
 }
@@ -72,7 +72,7 @@ describe('how results are written', () => {
   ])('%s: %j', async (_case, choices, text, pairs, codes) => {
     await renderApp({ device: deviceWith(choices) });
     expect(await convertOn('chinese', text)).toBe(pairs);
-    press('chinese', 'toggle');
+    await press('chinese', 'toggle');
     expect(output('chinese').props.value).toBe(codes);
   });
 
@@ -80,7 +80,7 @@ describe('how results are written', () => {
     'with %j, the code input says how codes may be separated',
     async (choices) => {
       await renderApp({ device: deviceWith(choices) });
-      fireEvent.press(screen.getByRole('tab', { name: SCREENS.code.tab }));
+      await fireEvent.press(screen.getByRole('tab', { name: SCREENS.code.tab }));
       expect(screen.getByText('Separate codes with spaces, commas or new lines (e.g. 0022 2429)')).toBeOnTheScreen();
     },
   );
@@ -88,8 +88,8 @@ describe('how results are written', () => {
   it('copies exactly what a form takes with spaces and Chinese hidden', async () => {
     await renderApp({ device: deviceWith({ separator: 'space' }) });
     await convertOn('chinese', '李智能');
-    press('chinese', 'toggle');
-    press('chinese', 'copy');
+    await press('chinese', 'toggle');
+    await press('chinese', 'copy');
     await settle();
     expect(await readText()).toBe('2621 2535 5174');
     expect(toast).toHaveBeenLastCalledWith('Copied');
@@ -112,7 +112,7 @@ describe('codes written together', () => {
     expect(screen.getByTestId('codes-split-offer')).toHaveTextContent(/several codes written together/);
     // Input no longer depends on the separator: there is nothing to switch.
     expect(screen.queryByText('Separate codes by spaces from now on')).toBeNull();
-    fireEvent.press(screen.getByTestId('codes-split-convert'));
+    await fireEvent.press(screen.getByTestId('codes-split-convert'));
     await waitFor(() => expect(output('code').props.value).toBe(split));
     expect(screen.queryByTestId('codes-split-offer')).toBeNull();
   });
@@ -127,7 +127,7 @@ describe('codes written together', () => {
     const device = new FakeDevice();
     await renderApp({ device });
     await convertOn('code', '26212535');
-    fireEvent.press(screen.getByTestId('codes-split-convert'));
+    await fireEvent.press(screen.getByTestId('codes-split-convert'));
     await waitFor(() => expect(output('code').props.value).toBe('2621:李,2535:智'));
     expect(storedSetting(device, 'separator')).toBeUndefined();
   });
@@ -183,8 +183,8 @@ it('shows and says that a conversion waits for the tables, and stops once they a
   const held = new Promise<void>((resolve) => (letThrough = resolve));
   const assetBundle: AssetBundle = { loadString: (path) => held.then(() => disk.loadString(path)) };
   await renderApp({ assetBundle });
-  fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
-  press('chinese', 'convert');
+  await fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
+  await press('chinese', 'convert');
   await settle();
   expect(screen.getByTestId('code-output-loading')).toHaveAccessibleName('Loading the code tables…');
   const said = screen.getAllByRole('status', { includeHiddenElements: true }).map((status) => status.props.children);
@@ -197,17 +197,17 @@ it('shows and says that a conversion waits for the tables, and stops once they a
 it('opens a history entry with the book it was saved with, whatever is chosen later, and says which', async () => {
   const device = new FakeDevice();
   const hk = await renderApp({ device, locale: 'zh-Hant-HK' });
-  fireEvent.changeText(screen.getByTestId('chinese-input'), '冼鑫');
-  press('chinese', 'convert');
+  await fireEvent.changeText(screen.getByTestId('chinese-input'), '冼鑫');
+  await press('chinese', 'convert');
   await waitFor(() => expect(output('chinese').props.value).toBe('冼:8112,鑫:9387'));
-  press('chinese', 'collect');
+  await press('chinese', 'collect');
   await settle();
   expect(JSON.parse(device.data.get(historyKeys.history)!)).toEqual(['冼鑫_1t']);
-  hk.unmount();
+  await hk.unmount();
 
   await renderApp({ device, locale: 'en-US' });
   await openTab('history');
-  fireEvent.press(screen.getByRole('button', { name: '冼鑫' }));
+  await fireEvent.press(screen.getByRole('button', { name: '冼鑫' }));
   await waitFor(() => expect(screen.getByTestId('history-detail-result').props.value).toBe('冼:8112,鑫:9387'));
   expect(screen.getByTestId('history-detail-book')).toHaveTextContent('Code book: Taiwan / Hong Kong');
 });

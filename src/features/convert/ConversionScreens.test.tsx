@@ -87,24 +87,24 @@ describe.each(screens)('$name', (c) => {
 
   async function show(options?: Parameters<typeof renderApp>[0]): Promise<void> {
     await renderApp(options);
-    fireEvent.press(screen.getByRole('tab', { name: c.tab }));
+    await fireEvent.press(screen.getByRole('tab', { name: c.tab }));
   }
 
   async function convert(): Promise<void> {
-    fireEvent.changeText(input(), c.sample);
-    press('convert');
+    await fireEvent.changeText(input(), c.sample);
+    await press('convert');
     await waitFor(() => expect(output().props.value).not.toBe(''));
   }
 
   it('pastes the clipboard text trimmed into the input, and nothing from an empty clipboard', async () => {
     await show();
     await copyText(` \n${c.sample}\t \n`);
-    press('paste');
+    await press('paste');
     await waitFor(() => expect(input().props.value).toBe(c.sample));
     expect(output().props.value).toBe('');
 
     await copyText('');
-    press('paste');
+    await press('paste');
     await settle();
     expect(input().props.value).toBe(c.sample);
   });
@@ -112,10 +112,10 @@ describe.each(screens)('$name', (c) => {
   it('clears both fields and keeps the display form for the next result', async () => {
     await show();
     await convert();
-    press('toggle');
+    await press('toggle');
     expect(output().props.value).toBe(c.hidden);
 
-    press('clear');
+    await press('clear');
     expect(input().props.value).toBe('');
     expect(output().props.value).toBe('');
     expect(screen.getByTestId(`${c.prefix}-toggle-button`)).toHaveTextContent(c.showLabel);
@@ -127,7 +127,7 @@ describe.each(screens)('$name', (c) => {
   it('copies exactly the shown, unchangeable result and toasts; with no result it says so', async () => {
     await show();
     await copyText('before');
-    press('copy');
+    await press('copy');
     await settle();
     expect(await readText()).toBe('before');
     expect(toast.mock.calls).toEqual([['Nothing to copy yet.']]);
@@ -135,9 +135,9 @@ describe.each(screens)('$name', (c) => {
 
     await convert();
     // The result field takes no edits.
-    fireEvent.changeText(output(), 'edited');
+    await fireEvent.changeText(output(), 'edited');
     expect(output().props.value).toBe(c.shown);
-    press('copy');
+    await press('copy');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Copied'));
     expect(await readText()).toBe(c.shown);
   });
@@ -145,12 +145,14 @@ describe.each(screens)('$name', (c) => {
   it('closes the keyboard after the frame that shows the result, not before it', async () => {
     await show();
     await convert();
-    press('clear');
+    await press('clear');
     const shownAtDismiss: unknown[] = [];
     jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => shownAtDismiss.push(output().props.value));
-    fireEvent.changeText(input(), c.sample);
-    press('convert');
+    await fireEvent.changeText(input(), c.sample);
+    // Checked as the press lands: awaiting it would flush the frame the dismissal waits for.
+    const pressed = press('convert');
     expect(shownAtDismiss).toEqual([]);
+    await pressed;
     await waitFor(() => expect(shownAtDismiss).toEqual([c.shown]));
   });
 
@@ -159,8 +161,8 @@ describe.each(screens)('$name', (c) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     for (const text of c.tooLong) {
       toast.mockClear();
-      fireEvent.changeText(input(), text);
-      press('convert');
+      await fireEvent.changeText(input(), text);
+      await press('convert');
       await settle();
       expect(toast.mock.calls).toEqual([[c.refusal]]);
     }
@@ -168,14 +170,14 @@ describe.each(screens)('$name', (c) => {
     expect(dismiss).not.toHaveBeenCalled();
 
     toast.mockClear();
-    fireEvent.changeText(input(), c.atLimit.input);
-    press('convert');
+    await fireEvent.changeText(input(), c.atLimit.input);
+    await press('convert');
     await waitFor(() => expect(output().props.value).toBe(c.atLimit.output));
     expect(toast).not.toHaveBeenCalled();
 
     // A refusal leaves the last result as it was.
-    fireEvent.changeText(input(), c.tooLong.at(-1)!);
-    press('convert');
+    await fireEvent.changeText(input(), c.tooLong.at(-1)!);
+    await press('convert');
     expect(toast).toHaveBeenCalledWith(c.refusal);
     await settle();
     expect(output().props.value).toBe(c.atLimit.output);
@@ -185,9 +187,9 @@ describe.each(screens)('$name', (c) => {
     await show();
     const counter = () => screen.getByTestId(`${c.inputId}-counter`);
     expect(counter()).toHaveTextContent('0/100', { exact: true });
-    fireEvent.changeText(input(), c.counted37);
+    await fireEvent.changeText(input(), c.counted37);
     expect(counter()).toHaveTextContent('37/100', { exact: true });
-    fireEvent.changeText(input(), c.tooLong[0]!);
+    await fireEvent.changeText(input(), c.tooLong[0]!);
     expect(counter()).toHaveTextContent('101/100 · 1 over the limit', { exact: true });
     // Said once it is over, not for every key under the limit.
     expect(screen.getByText('1 over the limit', { exact: true })).toHaveProp('aria-live', 'polite');
@@ -195,10 +197,10 @@ describe.each(screens)('$name', (c) => {
 
   it(`the keyboard's return key ${c.returnConverts ? 'converts' : 'starts a new line'}`, async () => {
     await show();
-    fireEvent.changeText(input(), c.sample);
+    await fireEvent.changeText(input(), c.sample);
     expect(input().props.submitBehavior).toBe(c.returnConverts ? 'submit' : undefined);
     expect(input().props.returnKeyType).toBe(c.returnConverts ? 'go' : undefined);
-    fireEvent(input(), 'submitEditing', { nativeEvent: { text: c.sample } });
+    await fireEvent(input(), 'submitEditing', { nativeEvent: { text: c.sample } });
     await settle();
     expect(output().props.value).toBe(c.returnConverts ? c.shown : '');
   });

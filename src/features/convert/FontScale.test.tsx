@@ -18,7 +18,7 @@ describe('the system font size', () => {
     Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...window, fontScale: 1 } });
     await renderApp();
     const normal = [fieldHeight('chinese-input'), fieldHeight('code-output')];
-    screen.unmount();
+    await screen.unmount();
 
     Dimensions.set({ window: { ...window, fontScale: 2 }, screen: { ...window, fontScale: 2 } });
     await renderApp();

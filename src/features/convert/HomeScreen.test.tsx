@@ -11,27 +11,27 @@ describe('Home', () => {
     const tab = (name: string) => screen.getByRole('tab', { name });
     expect(tab('Chinese to Code')).toBeSelected();
 
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
-    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
+    await fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
     await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('中:0022,文:2429'));
 
-    fireEvent.press(tab('Code to Chinese'));
+    await fireEvent.press(tab('Code to Chinese'));
     expect(tab('Code to Chinese')).toBeSelected();
     expect(screen.queryByTestId('chinese-input')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('code-input'), '0022');
+    await fireEvent.changeText(screen.getByTestId('code-input'), '0022');
 
-    fireEvent.press(tab('Chinese to Code'));
+    await fireEvent.press(tab('Chinese to Code'));
     expect(screen.getByTestId('chinese-input').props.value).toBe('中文');
     expect(screen.getByTestId('code-output').props.value).toBe('中:0022,文:2429');
 
-    fireEvent.press(tab('Code to Chinese'));
+    await fireEvent.press(tab('Code to Chinese'));
     expect(screen.getByTestId('code-input').props.value).toBe('0022');
   });
 
   it('builds the other screen at its first switch, its result half with it', async () => {
     await renderApp();
     expect(screen.queryByTestId('code-input', { includeHiddenElements: true })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Code to Chinese' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Code to Chinese' }));
     expect(screen.getByTestId('code-input')).toBeTruthy();
     expect(screen.getByTestId('chinese-output')).toBeTruthy();
   });
@@ -39,7 +39,7 @@ describe('Home', () => {
   it('closes the keyboard on a tap that no control takes', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await renderApp();
-    fireEvent.press(screen.getByTestId('home-page'));
+    await fireEvent.press(screen.getByTestId('home-page'));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

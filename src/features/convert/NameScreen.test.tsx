@@ -16,7 +16,7 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 async function openName({ data }: AppRender): Promise<void> {
   // The first screen's parts held back for a frame land first.
   await settle(50);
-  press('home-tab-name');
+  await press('home-tab-name');
   await act(async () => {
     await data.tables.ensure();
     await data.readings.ensure();
@@ -35,15 +35,15 @@ describe('the Name screen', () => {
     async (separator) => {
       const app = await renderApp({ device: deviceWithSettings({ separator, codeBook: 'taiwan' }) });
       await openName(app);
-      type('surname', '冼');
-      type('given', '大文');
+      await type('surname', '冼');
+      await type('given', '大文');
       expect(codes('surname')).toHaveTextContent('8112', { exact: true });
       expect(codes('given')).toHaveTextContent('1129 2429', { exact: true });
 
-      press('name-given-copy');
+      await press('name-given-copy');
       await settle();
       expect(await readText()).toBe('1129 2429');
-      press('name-surname-copy');
+      await press('name-surname-copy');
       await settle();
       expect(await readText()).toBe('8112');
       expect(toast).toHaveBeenLastCalledWith('Copied');
@@ -53,16 +53,16 @@ describe('the Name screen', () => {
   it('follows each key typed and a change of book, never showing an earlier result', async () => {
     const app = await renderApp();
     await openName(app);
-    type('given', '大文大文大');
+    await type('given', '大文大文大');
     expect(codes('given')).toHaveTextContent('1129 2429 1129 2429 1129', { exact: true });
     expect(screen.getByTestId('name-given-notes')).toHaveTextContent(
       '5 codes: the DS-160 field takes at most four (20 characters).',
     );
-    type('given', '大文');
+    await type('given', '大文');
     expect(codes('given')).toHaveTextContent('1129 2429', { exact: true });
     expect(screen.queryByTestId('name-given-notes')).toBeNull();
 
-    type('surname', '冼');
+    await type('surname', '冼');
     expect(codes('surname')).toHaveTextContent('0405', { exact: true });
     expect(screen.getByTestId('name-surname-notes')).toHaveTextContent('冼: 0405 mainland, 8112 Taiwan / Hong Kong');
     await act(() => app.settings.set('codeBook', 'taiwan'));
@@ -73,11 +73,11 @@ describe('the Name screen', () => {
   it('offers to move what follows the surname to Given names, keeping a compound surname whole', async () => {
     const app = await renderApp();
     await openName(app);
-    type('surname', '歐陽');
+    await type('surname', '歐陽');
     expect(screen.queryByTestId('name-split-offer')).toBeNull();
-    type('surname', '司徒大文');
+    await type('surname', '司徒大文');
     expect(screen.getByTestId('name-split-button')).toHaveTextContent('Move 大文 to Given names');
-    press('name-split-button');
+    await press('name-split-button');
     expect(screen.getByTestId('name-surname-input').props.value).toBe('司徒');
     expect(screen.getByTestId('name-given-input').props.value).toBe('大文');
     expect(screen.queryByTestId('name-split-offer')).toBeNull();
@@ -86,8 +86,8 @@ describe('the Name screen', () => {
   it('shows each character’s readings, and none for a character without', async () => {
     const app = await renderApp();
     await openName(app);
-    type('surname', '李');
-    type('given', '智\u{20001}');
+    await type('surname', '李');
+    await type('given', '智\u{20001}');
     await waitFor(() =>
       expect(screen.getByTestId('name-readings')).toHaveTextContent('李lǐlei5智zhìzi3\u{20001}', { exact: false }),
     );
@@ -105,10 +105,10 @@ describe('the Name screen', () => {
     };
     const app = await renderApp({ assetBundle: bundle });
     await openName(app);
-    type('surname', '李');
+    await type('surname', '李');
     expect(screen.getByTestId('name-readings')).toHaveTextContent('The readings could not be loaded.', { exact: false });
     offline = false;
-    press('name-readings-retry');
+    await press('name-readings-retry');
     await waitFor(() => expect(screen.getByLabelText('李: Mandarin lǐ, Cantonese lei5')).toBeTruthy());
   });
 
@@ -116,13 +116,13 @@ describe('the Name screen', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     const app = await renderApp({ device: deviceWithSettings({ codeBook: 'taiwan' }) });
     await openName(app);
-    press('name-share');
+    await press('name-share');
     expect(share).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('Nothing to share yet.');
 
-    type('surname', '陳');
-    type('given', '大文');
-    press('name-share');
+    await type('surname', '陳');
+    await type('given', '大文');
+    await press('name-share');
     await settle();
     expect(share).toHaveBeenCalledWith({ message: '陳 大文 — surname 7115, given names 1129 2429, Taiwan / Hong Kong book' });
   });
@@ -132,8 +132,8 @@ describe('the Name screen', () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
     const app = await renderApp();
     await openName(app);
-    type('surname', '李');
-    press('name-share');
+    await type('surname', '李');
+    await press('name-share');
     await settle();
     expect(toast).toHaveBeenCalledWith('Could not share.');
   });
@@ -145,10 +145,10 @@ describe('the Name screen', () => {
       assetBundle: { loadString: (path) => (requested.push(path), disk.loadString(path)) },
     });
     await act(() => app.data.tables.ensure());
-    press('two-tab-code-to-chinese');
+    await press('two-tab-code-to-chinese');
     await settle(50);
     expect(requested).not.toContain('resources/readings.json');
-    press('home-tab-name');
+    await press('home-tab-name');
     await waitFor(() => expect(requested).toContain('resources/readings.json'));
     await act(() => app.data.readings.ensure());
     expect(requested.filter((path) => path === 'resources/readings.json')).toHaveLength(1);
@@ -167,19 +167,19 @@ describe('the Name screen', () => {
     await openName(app);
     const dialogs = () => (Platform.OS === 'ios' ? alert.mock.calls.length : screen.queryAllByTestId('app-dialog').length);
     await waitFor(() => expect(dialogs()).toBe(1));
-    answerDialog(alert, true);
+    await answerDialog(alert, true);
     await settle();
     // Each key typed tries again, without a dialog over the screen for each.
-    type('surname', '冼');
+    await type('surname', '冼');
     await settle();
-    type('surname', '冼大');
+    await type('surname', '冼大');
     await settle();
     expect(dialogs()).toBe(Platform.OS === 'ios' ? 1 : 0);
     // Nothing waits on a load that is not out.
     expect(codes('surname')).toHaveTextContent('—', { exact: true });
 
     missing = false;
-    type('surname', '冼');
+    await type('surname', '冼');
     await act(() => app.data.tables.ensure());
     expect(codes('surname')).toHaveTextContent('0405', { exact: true });
   });

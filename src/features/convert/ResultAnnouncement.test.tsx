@@ -9,15 +9,15 @@ describe('screen readers', () => {
   it('hear each new result, in the form it is shown, and nothing for a cleared one', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     await renderApp();
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
-    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
+    await fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
     await waitFor(() => expect(announce).toHaveBeenLastCalledWith('中:0022,文:2429'));
 
-    fireEvent.press(screen.getByTestId('chinese-to-code-toggle-button'));
+    await fireEvent.press(screen.getByTestId('chinese-to-code-toggle-button'));
     await waitFor(() => expect(announce).toHaveBeenLastCalledWith('0022,2429'));
 
     const calls = announce.mock.calls.length;
-    fireEvent.press(screen.getByTestId('chinese-to-code-clear-button'));
+    await fireEvent.press(screen.getByTestId('chinese-to-code-clear-button'));
     await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe(''));
     expect(announce).toHaveBeenCalledTimes(calls);
   });

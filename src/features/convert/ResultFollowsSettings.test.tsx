@@ -25,10 +25,10 @@ const shownResult = (shown: Shown): unknown => screen.getByTestId(outputID(shown
 async function showResult(app: AppRender, shown: Shown, input: string): Promise<void> {
   if (shown === 'chinese' || shown === 'code') {
     const { prefix, input: field } = HOME[shown];
-    fireEvent.press(screen.getByTestId(`two-tab-${prefix}`));
+    await fireEvent.press(screen.getByTestId(`two-tab-${prefix}`));
     await settle(50);
-    fireEvent.changeText(screen.getByTestId(field), input);
-    fireEvent.press(screen.getByTestId(`${prefix}-convert-button`), PRESS);
+    await fireEvent.changeText(screen.getByTestId(field), input);
+    await fireEvent.press(screen.getByTestId(`${prefix}-convert-button`), PRESS);
   } else {
     const book: CodeBook | undefined = shown === 'detail' ? undefined : 'taiwan';
     await act(async () => app.navigation.navigate('historyDetail', { text: input, isChineseToCode: true, book }));
@@ -40,9 +40,9 @@ async function change(app: AppRender, device: FakeDevice, [name, value, via]: Ch
   if (via === 'Settings') await act(async () => void (await app.settings.set(name, value)));
   else if (via === 'another tab') await changeSettingElsewhere(device, name, value);
   else {
-    fireEvent.press(screen.getByTestId('code-book-button'), PRESS);
-    fireEvent.press(screen.getByTestId(`settings-book-${value}`), PRESS);
-    fireEvent.press(screen.getByTestId('app-dialog-confirm'), PRESS);
+    await fireEvent.press(screen.getByTestId('code-book-button'), PRESS);
+    await fireEvent.press(screen.getByTestId(`settings-book-${value}`), PRESS);
+    await fireEvent.press(screen.getByTestId('app-dialog-confirm'), PRESS);
     await settle();
   }
 }
@@ -91,7 +91,7 @@ describe('a shown result follows the settings', () => {
     await change(app, device, how);
     expect(shownResult(shown)).toBe(after);
 
-    fireEvent.press(screen.getByTestId(copyButton(shown)), PRESS);
+    await fireEvent.press(screen.getByTestId(copyButton(shown)), PRESS);
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('Copied'));
     expect(await readText()).toBe(after);
   });
@@ -103,13 +103,13 @@ describe('a shown result follows the settings', () => {
       const app = await renderApp({ device });
       const [input, after] = shown === 'chinese' ? ['冼', '冼:8112'] : ['8112', '8112:冼'];
       await showResult(app, shown, input);
-      fireEvent.changeText(screen.getByTestId(HOME[shown].input), `${input}文`);
+      await fireEvent.changeText(screen.getByTestId(HOME[shown].input), `${input}文`);
 
       await change(app, device, ['codeBook', 'taiwan', 'Settings']);
       expect(shownResult(shown)).toBe(after);
       expect(screen.getByTestId(`${HOME[shown].output}-outdated`)).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByTestId(copyButton(shown)), PRESS);
+      await fireEvent.press(screen.getByTestId(copyButton(shown)), PRESS);
       expect(toast).toHaveBeenLastCalledWith('The result is for an earlier input. Press Convert first.');
     },
   );
@@ -120,7 +120,7 @@ describe('a shown result follows the settings', () => {
     await showResult(app, 'chinese', '冼大文');
     await change(app, device, ['codeBook', 'taiwan', 'the code book control']);
 
-    fireEvent.press(screen.getByTestId('chinese-to-code-collect-button'), PRESS);
+    await fireEvent.press(screen.getByTestId('chinese-to-code-collect-button'), PRESS);
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('Saved to History'));
     expect(app.data.history.getSnapshot()).toEqual([{ text: '冼大文', isChineseToCode: true, book: 'taiwan' }]);
   });

@@ -31,8 +31,8 @@ describe('table loading', () => {
       codeMapMissing = true;
       const alert = jest.spyOn(Alert, 'alert');
       await renderApp({ locale, assetBundle: bundle });
-      fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
-      fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+      await fireEvent.changeText(screen.getByTestId('chinese-input'), '中文');
+      await fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
       // The other tables load from disk alongside, so wait for the outcome rather than a tick.
       if (Platform.OS === 'ios') {
         await waitFor(() =>
@@ -49,11 +49,11 @@ describe('table loading', () => {
         expect(dialog.getByText(texts.tablesFailedHint)).toBeOnTheScreen();
       }
       expect(screen.getByTestId('code-output').props.value).toBe('');
-      answerDialog(alert, true);
+      await answerDialog(alert, true);
 
       // As the hint says: trying again, once the table can be had, converts.
       codeMapMissing = false;
-      fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+      await fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
       await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('中:0022,文:2429'));
     },
   );
@@ -62,11 +62,11 @@ describe('table loading', () => {
     codeMapMissing = false;
     const reads = codeMapReads;
     await renderApp({ locale: 'zh-Hant-TW', assetBundle: bundle });
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '電碼');
-    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
-    fireEvent.press(screen.getByRole('tab', { name: hant.homePageTabNameCodeToChinese }));
-    fireEvent.changeText(screen.getByTestId('code-input'), '0948');
-    fireEvent.press(screen.getByTestId('code-to-chinese-convert-button'));
+    await fireEvent.changeText(screen.getByTestId('chinese-input'), '電碼');
+    await fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await fireEvent.press(screen.getByRole('tab', { name: hant.homePageTabNameCodeToChinese }));
+    await fireEvent.changeText(screen.getByTestId('code-input'), '0948');
+    await fireEvent.press(screen.getByTestId('code-to-chinese-convert-button'));
     await waitFor(() => expect(screen.getByTestId('chinese-output').props.value).toBe('0948:國'));
     await waitFor(() =>
       expect(screen.getByTestId('code-output', { includeHiddenElements: true }).props.value).toBe('電:7193,碼:4316'),
@@ -84,8 +84,8 @@ describe('table loading', () => {
     expect(screen.queryByTestId('app-dialog')).toBeNull();
 
     codeMapMissing = false;
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
-    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
+    await fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
     await waitFor(() => expect(screen.getByTestId('code-output').props.value).toBe('中:0022'));
     expect(codeMapReads).toBe(reads + 2);
   });
@@ -94,8 +94,8 @@ describe('table loading', () => {
     codeMapMissing = true;
     const alert = jest.spyOn(Alert, 'alert');
     await renderApp({ assetBundle: bundle });
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
-    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
+    for (let i = 0; i < 5; i++) await fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
     if (Platform.OS === 'ios') {
       await waitFor(() => expect(alert).toHaveBeenCalled());
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -111,8 +111,8 @@ describe('table loading', () => {
     const alert = jest.spyOn(Alert, 'alert');
     const nothing: AssetBundle = { loadString: (path) => Promise.reject(new AssetNotFoundError(path)) };
     await renderApp({ locale: 'zh-Hant-TW', assetBundle: nothing });
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
-    fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+    await fireEvent.changeText(screen.getByTestId('chinese-input'), '中');
+    await fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
     if (Platform.OS === 'ios') {
       await waitFor(() => expect(alert).toHaveBeenCalled());
       await new Promise((resolve) => setTimeout(resolve, 50));

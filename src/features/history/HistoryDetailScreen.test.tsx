@@ -43,12 +43,12 @@ describe('History detail', () => {
     const part = flag ? 'Chinese' : 'codes';
     expect(screen.getByRole('button', { name: `Hide ${part} in result` })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('history-detail-toggle'));
+    await fireEvent.press(screen.getByTestId('history-detail-toggle'));
     expect(resultText()).toBe(bare);
     expect(screen.getByRole('button', { name: `Show ${part} in result` })).toBeOnTheScreen();
     expect(fieldValue('history-detail-input')).toBe(text);
 
-    fireEvent.press(screen.getByTestId('history-detail-toggle'));
+    await fireEvent.press(screen.getByTestId('history-detail-toggle'));
     expect(resultText()).toBe(pairs);
   });
 
@@ -58,16 +58,16 @@ describe('History detail', () => {
     const shown = field.props.value;
     // Android keeps the field editable so that its text can be selected.
     expect(Platform.OS === 'android' ? field.props.showSoftInputOnFocus : field.props.editable).toBe(false);
-    fireEvent.changeText(field, 'edited');
+    await fireEvent.changeText(field, 'edited');
     expect(screen.getByTestId(testID).props.value).toBe(shown);
   });
 
   it('copies exactly the form that is shown and says so', async () => {
     const toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => {});
     await showDetail('中文', true);
-    fireEvent.press(screen.getByTestId('history-detail-toggle'));
+    await fireEvent.press(screen.getByTestId('history-detail-toggle'));
 
-    fireEvent.press(screen.getByTestId('history-detail-copy'), PRESS);
+    await fireEvent.press(screen.getByTestId('history-detail-copy'), PRESS);
 
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Copied'));
     expect(await clipboard.readText()).toBe('0022,2429');
@@ -86,7 +86,7 @@ describe('History detail', () => {
     const { navigation } = await renderApp({ assetBundle });
     await act(async () => navigation.navigate('historyDetail', { text: '中文', isChineseToCode: true }));
 
-    fireEvent.press(screen.getByTestId('history-detail-copy'), PRESS);
+    await fireEvent.press(screen.getByTestId('history-detail-copy'), PRESS);
     await settle();
     expect(resultText()).toBe('');
     expect(copy).not.toHaveBeenCalled();
@@ -108,7 +108,7 @@ describe('History detail opened without a text to show', () => {
     ['a flag that is neither true nor false', { text: '中文', isChineseToCode: undefined }],
   ])('%s: gives way to the home screen, which keeps what was typed', async (_name, params) => {
     const { navigation } = await renderApp();
-    fireEvent.changeText(screen.getByTestId('chinese-input'), '留着');
+    await fireEvent.changeText(screen.getByTestId('chinese-input'), '留着');
 
     // As a link typed by hand brings them, whatever the declared type says.
     await act(async () => navigation.navigate('historyDetail', params as never));

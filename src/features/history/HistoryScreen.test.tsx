@@ -45,7 +45,7 @@ describe('History', () => {
   it('shows only the centred hint while the history is empty; tapping it does nothing', async () => {
     const { navigation } = await showHistory(device());
     expect(within(screen.getByTestId('navigation-bar')).getByRole('header')).toHaveTextContent('History');
-    fireEvent.press(screen.getByText('No history yet'));
+    await fireEvent.press(screen.getByText('No history yet'));
     expect(screen.queryByTestId('group-list')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('history');
   });
@@ -64,7 +64,7 @@ describe('History', () => {
     backend.readsHeld = true;
     const long = '字'.repeat(100);
     let saved: Promise<unknown> | undefined;
-    act(() => {
+    await act(() => {
       saved = data.history.collect(long);
     });
     await settle(50);
@@ -80,14 +80,14 @@ describe('History', () => {
     const backend = device(stored);
     const { data } = await showHistory(backend);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expectDialogTitle(alert, 'Clear all history?');
-    answerDialog(alert, false);
+    await answerDialog(alert, false);
     expect(rowTexts()).toHaveLength(3);
     expect(data.history.getSnapshot()).toHaveLength(3);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    answerDialog(alert, true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await answerDialog(alert, true);
     // Emptied once the removal landed, which is straight after.
     await settle();
     expect(screen.getByText('No history yet')).toBeOnTheScreen();
@@ -102,8 +102,8 @@ describe('History', () => {
     const backend = device(stored);
     await showHistory(backend);
     backend.failingRemoves = 1;
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    answerDialog(alert, true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await answerDialog(alert, true);
     await settle(50);
     expect(toast).toHaveBeenCalledWith('Could not clear History. It is tried again with the next save while the app stays open.');
     expect(rowTexts()).toEqual(['<b>x</b>', 'a_b', '0022,2429']);
@@ -139,10 +139,10 @@ describe('History', () => {
 
     async function save(text: string): Promise<void> {
       await openTab('home');
-      fireEvent.changeText(screen.getByTestId('chinese-input'), text);
-      fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
+      await fireEvent.changeText(screen.getByTestId('chinese-input'), text);
+      await fireEvent.press(screen.getByTestId('chinese-to-code-convert-button'));
       await waitFor(() => expect(screen.getByTestId('code-output').props.value).not.toBe(''));
-      fireEvent.press(screen.getByTestId('chinese-to-code-collect-button'));
+      await fireEvent.press(screen.getByTestId('chinese-to-code-collect-button'));
       await settle(50);
     }
 
@@ -156,14 +156,14 @@ describe('History', () => {
     });
 
     it('Clear names the deletion; cancelled it deletes nothing, confirmed the next save lands and is read back', async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
       expectDialog(alert, 'Clear all history?', 'This also deletes the earlier history that cannot be read.');
-      answerDialog(alert, false);
+      await answerDialog(alert, false);
       await settle();
       expect(backend.data.get(HISTORY_KEY)).toBe(huge);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-      answerDialog(alert, true);
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+      await answerDialog(alert, true);
       await settle(50);
       expect(backend.data.has(HISTORY_KEY)).toBe(false);
       expect(screen.queryByTestId('history-blocked-notice')).toBeNull();
@@ -205,13 +205,13 @@ describe('History', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { navigation } = await showHistory(device(stored));
 
-    fireEvent.press(screen.getByTestId(`group-row-0-${index}`));
+    await fireEvent.press(screen.getByTestId(`group-row-0-${index}`));
     await settle();
 
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'historyDetail', params: { text, isChineseToCode: flag } });
     expect(screen.getByTestId('history-detail-input').props.value).toBe(text);
 
-    fireEvent.press(screen.getByTestId('navigation-back'));
+    await fireEvent.press(screen.getByTestId('navigation-back'));
     await settle(50);
     expect(dismiss).toHaveBeenCalled();
     expect(navigation.getCurrentRoute()?.name).toBe('history');

@@ -24,14 +24,14 @@ function checkedRadios(): string[] {
 
 async function openSettings(app: AppRender): Promise<void> {
   await openTab('about');
-  fireEvent.press(screen.getByTestId('settings-row'));
+  await fireEvent.press(screen.getByTestId('settings-row'));
   await settle();
   await settle(50);
   expect(app.navigation.getCurrentRoute()?.name).toBe('settings');
 }
 
 async function back(): Promise<void> {
-  fireEvent.press(screen.getByTestId('navigation-back'));
+  await fireEvent.press(screen.getByTestId('navigation-back'));
   // The list below takes its rows again a batch after it shows.
   await settle();
   await settle(50);
@@ -42,11 +42,11 @@ async function convert(tab: 'chinese' | 'code', text: string): Promise<unknown> 
   await openTab('home');
   const [prefix, input, output] =
     tab === 'chinese' ? ['chinese-to-code', 'chinese-input', 'code-output'] : ['code-to-chinese', 'code-input', 'chinese-output'];
-  fireEvent.press(screen.getByTestId(`two-tab-${prefix}`));
+  await fireEvent.press(screen.getByTestId(`two-tab-${prefix}`));
   // Cleared first, so the result waited for is this conversion's.
-  fireEvent.press(screen.getByTestId(`${prefix}-clear-button`));
-  fireEvent.changeText(screen.getByTestId(input), text);
-  fireEvent.press(screen.getByTestId(`${prefix}-convert-button`));
+  await fireEvent.press(screen.getByTestId(`${prefix}-clear-button`));
+  await fireEvent.changeText(screen.getByTestId(input), text);
+  await fireEvent.press(screen.getByTestId(`${prefix}-convert-button`));
   await waitFor(() => expect(screen.getByTestId(output).props.value).not.toBe(''));
   return screen.getByTestId(output).props.value;
 }
@@ -143,10 +143,10 @@ describe('the Settings page', () => {
     const device = new FakeDevice();
     const app = await renderApp({ device });
     await openSettings(app);
-    fireEvent.press(radio('separator-space'));
-    fireEvent.press(radio('missing-zero'));
-    fireEvent.press(radio('book-taiwan'));
-    fireEvent.press(radio('theme-light'));
+    await fireEvent.press(radio('separator-space'));
+    await fireEvent.press(radio('missing-zero'));
+    await fireEvent.press(radio('book-taiwan'));
+    await fireEvent.press(radio('theme-light'));
     await settle();
     expect(checkedRadios()).toEqual(['book-taiwan', 'separator-space', 'missing-zero', 'theme-light']);
     expect(SETTING_NAMES.map((name) => device.data.get(settingsKeys[name]))).toEqual([
@@ -158,7 +158,7 @@ describe('the Settings page', () => {
     expect(toast).not.toHaveBeenCalled();
 
     device.writeError = new Error('disk full');
-    fireEvent.press(radio('book-mainland'));
+    await fireEvent.press(radio('book-mainland'));
     await settle();
     expect(toast).toHaveBeenCalledWith('Could not save the setting. It holds until the app is closed.');
     expect(radio('book-mainland')).toBeChecked();
@@ -180,18 +180,18 @@ describe('the theme', () => {
     // Jest's system reports light, so System gives the light colours.
     expect([barColour(), pageColour()]).toEqual([lightPalette.primary, lightPalette.page]);
 
-    fireEvent.press(radio('theme-dark'));
+    await fireEvent.press(radio('theme-dark'));
     await settle();
     expect([barColour(), pageColour()]).toEqual([darkPalette.primary, darkPalette.page]);
     expect(device.data.get(settingsKeys.theme)).toBe('"dark"');
     await back();
     expect(barColour()).toBe(darkPalette.primary);
-    screen.unmount();
+    await screen.unmount();
 
     const next = await renderApp({ device });
     await openSettings(next);
     expect([barColour(), pageColour()]).toEqual([darkPalette.primary, darkPalette.page]);
-    fireEvent.press(radio('theme-light'));
+    await fireEvent.press(radio('theme-light'));
     await settle();
     expect([barColour(), pageColour()]).toEqual([lightPalette.primary, lightPalette.page]);
   });
@@ -214,7 +214,7 @@ describe('the code book', () => {
       expect(await detailResult(app, '葉冼')).toBe(before.chinese);
 
       await openSettings(app);
-      fireEvent.press(radio(choice));
+      await fireEvent.press(radio(choice));
       await settle();
       await back();
 
@@ -223,7 +223,7 @@ describe('the code book', () => {
       expect(await detailResult(app, '葉冼')).toBe(after.chinese);
 
       await openSettings(app);
-      fireEvent.press(radio('book-auto'));
+      await fireEvent.press(radio('book-auto'));
       await settle();
       await back();
       expect(await convert('chinese', '葉冼')).toBe(before.chinese);
@@ -234,9 +234,9 @@ describe('the code book', () => {
     const device = new FakeDevice();
     const first = await renderApp({ device });
     await openSettings(first);
-    fireEvent.press(radio('book-taiwan'));
+    await fireEvent.press(radio('book-taiwan'));
     await settle();
-    screen.unmount();
+    await screen.unmount();
 
     const next = await renderApp({ device });
     expect(await convert('chinese', '葉冼')).toBe('葉:5509,冼:8112');
@@ -273,7 +273,7 @@ describe('stored values this app did not write', () => {
     expect(device.applied.filter((change) => change.includes('settings'))).toEqual([]);
 
     // A pick replaces that one value; the others stay as they are.
-    fireEvent.press(radio('book-mainland'));
+    await fireEvent.press(radio('book-mainland'));
     await settle();
     expect(screen.queryByTestId('settings-book-unreadable')).toBeNull();
     expect(screen.getByTestId('settings-separator-unreadable')).toBeOnTheScreen();
