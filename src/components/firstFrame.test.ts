@@ -41,7 +41,7 @@ describe('on a first screen drawn ahead', () => {
       seen.push(useMountedAfterFirstFrame());
       return null;
     }
-    render(createElement(FirstFrameProvider, null, createElement(Probe)));
+    await render(createElement(FirstFrameProvider, null, createElement(Probe)));
     expect(seen).toEqual([true]);
     // A frame later nothing changes: hydration keeps what was drawn.
     await new Promise((done) => setTimeout(done, 50));
