@@ -1,3 +1,5 @@
+import { IS_AD_ON_KEY } from '../features/ads/adFlag';
+import { settingsKeys } from '../features/settings/settings';
 import { Preferences } from '../platform/preferences';
 import { FakeDevice, settle } from '../test-utils/fakes';
 import { historyKeys, HistoryStore, MAX_HISTORY_ENTRIES, UnreadableHistoryError, type CollectResult } from './historyStore';
@@ -557,4 +559,46 @@ describe('HistoryStore across tabs', () => {
     await expect(store.collect('mine')).resolves.toBe('saved');
     expect(stored()).toEqual(['mine_1', 'theirs_1']);
   });
+});
+
+describe('HistoryStore beside stored values this app cannot read', () => {
+  const OTHER_KEYS = [IS_AD_ON_KEY, ...Object.values(settingsKeys)];
+  const BAD: [string, string][] = [
+    ['the wrong JSON type', '{"a":"b"}'],
+    ['text that is not JSON', '["cut off'],
+    ['a very long string', `"${'长'.repeat(100_000)}"`],
+  ];
+  const WHEN = ['before the first read', 'from another tab after it'] as const;
+  const cases = [KEY, ...OTHER_KEYS].flatMap((key) =>
+    BAD.flatMap(([what, raw]) => WHEN.flatMap((when) => [false, true].map((fills) => ({ key, what, raw, when, fills })))),
+  );
+
+  it.each(cases)(
+    '$key holding $what $when, filling the storage: $fills; saves as it can and keeps the value',
+    async ({ key, raw, when, fills }) => {
+      const put = (): void => {
+        device.data.set(key, raw);
+        device.quota = device.usedWith(key, raw) + (fills ? 10 : 300);
+      };
+      if (when === 'before the first read') put();
+      await store.load().catch(() => undefined);
+      if (when !== 'before the first read') {
+        put();
+        device.changedElsewhere(key);
+        await settle();
+      }
+
+      const result = await store.collect('中文', 'mainland');
+      // An unreadable history that takes the room blocks saving; another key's value only makes the save fail.
+      expect(result).toBe(fills ? (key === KEY ? 'blocked' : 'failed') : 'saved');
+      if (key === KEY) expect(store.getStatus().blocked).toBe(fills);
+      // Still on the device: in place, or copied aside.
+      expect([...device.data.values()]).toContain(raw);
+      if (result === 'saved') {
+        const next = newRun();
+        await next.load().catch(() => undefined);
+        expect(next.getSnapshot()).toEqual([{ text: '中文', isChineseToCode: true, book: 'mainland' }]);
+      }
+    },
+  );
 });

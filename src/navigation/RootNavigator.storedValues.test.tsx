@@ -7,10 +7,11 @@ import * as toastModule from '../platform/toast';
 import { FakeDevice } from '../test-utils/fakes';
 import { createRun, openTab, renderApp, settle } from '../test-utils/renderApp';
 
-// Every stored key the app reads, set to each bad value before start-up or by another tab while
-// the app runs, over a device with a size limit. The app must start, convert, say what it could
-// not read, and overwrite nothing it could not read unless a copy was kept or the user agreed.
-// A new key is a row of STORED_KEYS; a new kind of bad value a row of BAD_VALUES.
+// Stored keys the app reads, set to a bad value before start-up or by another tab while the app
+// runs, over a device with a size limit. The app must start, convert, say what it could not read,
+// and overwrite nothing it could not read unless a copy was kept or the user agreed. Each kind of
+// bad value appears once here, and the storage-filling one once per outcome; every key against
+// every value is covered by the tests of the store that reads it.
 
 const SAVED = 'Saved to History';
 const SAVE_FAILED = 'Could not save to History. It is tried again with the next save while the app stays open.';
@@ -77,11 +78,18 @@ const STORED_KEYS: readonly StoredKey[] = [
   })),
 ];
 
-const WHEN: readonly When[] = ['before start-up', 'from another tab while running'];
+const storedKey = (key: string): StoredKey => STORED_KEYS.find((stored) => stored.key === key)!;
+const badValue = (name: string): BadValue => BAD_VALUES.find((value) => value.name === name)!;
 
-const cases = STORED_KEYS.flatMap((stored) =>
-  BAD_VALUES.flatMap((value) => WHEN.map((when) => [stored.key, value.name, when, stored, value] as const)),
-);
+const PICKS: readonly [key: string, value: string, when: When][] = [
+  [historyKeys.history, 'the wrong JSON type', 'before start-up'],
+  [IS_AD_ON_KEY, 'text that is not JSON', 'before start-up'],
+  [settingsKeys.theme, 'a very long string', 'from another tab while running'],
+  [historyKeys.history, 'a very long string that fills the storage', 'from another tab while running'],
+  [settingsKeys.codeBook, 'a very long string that fills the storage', 'before start-up'],
+];
+
+const cases = PICKS.map(([key, name, when]) => [key, name, when, storedKey(key), badValue(name)] as const);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -36,7 +36,7 @@ describe(`the advertising flag on ${Platform.OS}`, () => {
     expect(changes).toHaveBeenCalledTimes(stored ? 0 : 1);
   });
 
-  it.each(['"off"', '0', '[false]', '{broken', `"${'x'.repeat(100_000)}"`])(
+  it.each(['"off"', '0', '[false]', '{"a":"b"}', '{broken', `"${'x'.repeat(100_000)}"`])(
     'logs a stored flag %s that is not a boolean, keeps the flag and leaves the value alone',
     async (raw) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -44,6 +44,7 @@ describe(`the advertising flag on ${Platform.OS}`, () => {
       await expect(flag.read()).resolves.toBeUndefined();
       expect(flag.isOn()).toBe(true);
       expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith('reading the advertising flag failed', expect.anything());
       expect(device.data.get(IS_AD_ON_KEY)).toBe(raw);
       expect(device.applied).toEqual([]);
     },

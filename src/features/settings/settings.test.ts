@@ -30,6 +30,10 @@ const BAD_VALUES: [string, (choice: string) => string][] = [
 
 const CASES = SETTING_NAMES.flatMap((name) => BAD_VALUES.map(([what, make]) => ({ name, what, raw: make(OTHER[name]) })));
 
+/** What the log says of a setting read as its default. */
+const unreadableLine = (name: SettingName): string =>
+  `the setting "${settingsKeys[name]}" holds a value this app did not write; the default is used`;
+
 let device: FakeDevice;
 let store: SettingsStore;
 
@@ -72,6 +76,7 @@ describe('reading the stored settings', () => {
 
     expect(store.getSnapshot()).toEqual({ ...OTHER, [name]: DEFAULT_SETTINGS[name] });
     expect(store.getUnreadable()).toEqual([name]);
+    expect(console.warn).toHaveBeenCalledWith(unreadableLine(name));
     expect(device.data.get(settingsKeys[name])).toBe(raw);
     expect(device.applied).toEqual([]);
 
@@ -94,6 +99,7 @@ describe('reading the stored settings', () => {
     expect(store.getSnapshot()).toEqual({ ...OTHER, [name]: DEFAULT_SETTINGS[name] });
     expect(store.getUnreadable()).toEqual([name]);
     expect(changes).toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith(unreadableLine(name));
     expect(device.data.get(settingsKeys[name])).toBe(raw);
     expect(device.applied).toEqual([]);
   });
