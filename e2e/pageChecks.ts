@@ -9,8 +9,8 @@ import { untilStill } from './untilStill';
  * Every visible text under `root` whose colour, laid over what is painted beneath it, reads
  * below 4.5:1 (3:1 for large text), one line each. What lies beneath is everything that paints
  * before the text at its centre: its ancestors' grounds, the earlier views it stands on (a
- * field's fill is drawn by a view beside the text box), Paper's ripple where it is drawn under
- * the label, and the translucency of every layer between.
+ * field's fill is drawn by a view beside the text box), a button's hover or press tint, and the
+ * translucency of every layer between.
  */
 export function contrastFaults(page: Page, root = 'body'): Promise<string[]> {
   return page.evaluate((rootSelector) => {
@@ -77,25 +77,11 @@ export function contrastFaults(page: Page, root = 'body'): Promise<string[]> {
         const o = other.getBoundingClientRect();
         if (x < o.left || x > o.right || y < o.top || y > o.bottom) return;
         const before = other.contains(el) || (other.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-        const ripple = other.parentElement?.hasAttribute('data-paper-ripple') === true;
-        if ((before || ripple) && shown(other)) layers.push(other);
+        if (before && shown(other)) layers.push(other);
       });
       let ground: Rgba = [255, 255, 255, 1];
       const groups: { alpha: number; under: Rgba }[] = [];
-      let overlays: Rgba[] = [];
       layers.forEach((layer) => {
-        if (layer.parentElement?.hasAttribute('data-paper-ripple')) {
-          // Under the label when a view between raises it; otherwise over label and ground alike.
-          let raised = false;
-          for (let p = el.parentElement; p && !p.contains(layer); p = p.parentElement) {
-            if (Number(getComputedStyle(p).zIndex) > 0) raised = true;
-          }
-          const colourOf = parse(getComputedStyle(layer).backgroundColor);
-          const shade: Rgba = [colourOf[0], colourOf[1], colourOf[2], colourOf[3] * opacityOf(layer)];
-          if (raised) ground = blend(shade, ground, 1);
-          else overlays = overlays.concat([shade]);
-          return;
-        }
         const alpha = opacityOf(layer);
         if (layer.contains(el) && alpha < 1) groups.push({ alpha, under: ground });
         ground = blend(parse(getComputedStyle(layer).backgroundColor), ground, layer.contains(el) ? 1 : alpha);
@@ -104,10 +90,6 @@ export function contrastFaults(page: Page, root = 'body'): Promise<string[]> {
       ground = blend(parse(style.backgroundColor), ground, 1);
       let fg = blend(colour, ground, opacityOf(el));
       let bg = ground;
-      overlays.forEach((shade) => {
-        fg = blend(shade, fg, 1);
-        bg = blend(shade, bg, 1);
-      });
       for (let i = groups.length - 1; i >= 0; i--) {
         fg = blend(fg, groups[i]!.under, groups[i]!.alpha);
         bg = blend(bg, groups[i]!.under, groups[i]!.alpha);

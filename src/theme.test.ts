@@ -40,7 +40,7 @@ const PART = 3;
 type Pair = readonly [what: string, foreground: string, background: string, minimum: number];
 
 /**
- * A control's label in each state Paper draws it in: hovered (the web) lays the ripple colour
+ * A control's label in each state a button is drawn in: hovered (the web) lays the ripple colour
  * at half strength on the ground, pressed lays it in full on top of that, under the label.
  * Focus changes no colour of a button; the browser draws its own ring.
  */
