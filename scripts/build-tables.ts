@@ -42,7 +42,7 @@ import {
   type GlyphDecision,
   type LeftOutBy,
 } from './glyph-variants';
-import { READINGS_PATH, readingsJson, readUnihanReadings } from './readings';
+import { READINGS_PATH, readingsJson, readUnihanReadings, type UnihanReadings } from './readings';
 import { VARIANT_ALIASES } from './variant-aliases';
 
 export const PROJECT_ROOT = join(__dirname, '..');
@@ -68,6 +68,8 @@ export interface UnihanSources {
   readonly bigFive: ReadonlySet<string>;
   /** kRSUnicode, kMandarin, kCantonese: what tells a glyph of a character from another character. */
   readonly facts: ReadonlyMap<string, CharacterFacts>;
+  /** kMandarin and kCantonese, for the readings file. */
+  readonly readings: UnihanReadings;
 }
 
 export interface GeneratedTables {
@@ -155,10 +157,13 @@ export function readUnihan(ucdDir: string = UCD_DIR): UnihanSources {
       for (const item of value.split(' ')) link(variants, character, characterOf(item.split('<')[0]!));
     }
   }
-  for (const { codepoint, kCompatibilityVariant } of readRecords(ucdDir, 'Unihan_IRGSources.json')) {
+  const irgSources = readRecords(ucdDir, 'Unihan_IRGSources.json');
+  for (const { codepoint, kCompatibilityVariant } of irgSources) {
     if (kCompatibilityVariant !== undefined) link(variants, characterOf(codepoint), characterOf(kCompatibilityVariant));
   }
-  return { mainland, taiwan, traditionalVariants, simplifiedVariants, variants, bigFive, facts: readCharacterFacts(ucdDir) };
+  const readings = readUnihanReadings(ucdDir);
+  const facts = readCharacterFacts(irgSources, readings);
+  return { mainland, taiwan, traditionalVariants, simplifiedVariants, variants, bigFive, facts, readings };
 }
 
 /** A simplified character paired with its traditional form, at the code both books give it. */
@@ -832,16 +837,16 @@ export function formatFidelity(report: FidelityReport): string {
 }
 
 /** The readings file for the characters the generated tables know. */
-export function generateReadings(tables: GeneratedTables, ucdDir: string = UCD_DIR): string {
+export function generateReadings(tables: GeneratedTables, readings: UnihanReadings): string {
   const { codeMapJson, traditionalMapJson, taiwanDifferencesJson, variantsWithCodeJson } = tables;
   const known = buildConversionTables(codeMapJson, traditionalMapJson, taiwanDifferencesJson, variantsWithCodeJson);
-  return readingsJson(readUnihanReadings(ucdDir), known);
+  return readingsJson(readings, known);
 }
 
 function main(argv: readonly string[]): number {
   const sources = readUnihan();
   const tables = generateTables(sources);
-  const readings = generateReadings(tables);
+  const readings = generateReadings(tables, sources.readings);
   if (argv.includes('--check')) {
     if (committedTablesMatch(tables) && readOrNull(join(PROJECT_ROOT, READINGS_PATH)) === readings) {
       console.log('tables are up to date');

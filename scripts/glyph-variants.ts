@@ -4,8 +4,7 @@
  * character then keeps its code) or another character (it gets none), decided on Unihan facts a
  * reviewer can look up.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { UnihanReadings } from './readings';
 
 /** What Unihan says of a character's shape and sound. */
 export interface CharacterFacts {
@@ -44,38 +43,28 @@ export type GlyphDecision = GlyphCandidate &
     | { readonly restored: false; readonly by: LeftOutBy; readonly reason: string }
   );
 
-interface FactRecord {
-  readonly codepoint: string;
-  readonly kRSUnicode?: string;
-  readonly kMandarin?: string;
-  readonly kCantonese?: string;
-}
-
-function records(ucdDir: string, name: string): readonly FactRecord[] {
-  const parsed = JSON.parse(readFileSync(join(ucdDir, `${name}.json`), 'utf8')) as Record<string, unknown>;
-  const list = parsed[name];
-  if (!Array.isArray(list)) throw new Error(`${name}.json: no "${name}" list`);
-  return list as FactRecord[];
-}
-
-/** kRSUnicode (Unihan_IRGSources), kMandarin and kCantonese (Unihan_Readings), by character. */
-export function readCharacterFacts(ucdDir: string): Map<string, CharacterFacts> {
-  const character = (codepoint: string) => String.fromCodePoint(parseInt(codepoint.slice(2), 16));
+/**
+ * kRSUnicode (from Unihan_IRGSources' records) with kMandarin and kCantonese, by character; a
+ * reading Unihan does not give is undefined.
+ */
+export function readCharacterFacts(
+  irgSources: readonly { readonly codepoint: string; readonly kRSUnicode?: string }[],
+  readings: UnihanReadings,
+): Map<string, CharacterFacts> {
   const facts = new Map<string, { radicalStrokes: string[]; mandarin: string | undefined; cantonese: string | undefined }>();
-  const factsOf = (codepoint: string) => {
-    const key = character(codepoint);
-    let entry = facts.get(key);
-    if (entry === undefined) facts.set(key, (entry = { radicalStrokes: [], mandarin: undefined, cantonese: undefined }));
+  const factsOf = (character: string) => {
+    let entry = facts.get(character);
+    if (entry === undefined) facts.set(character, (entry = { radicalStrokes: [], mandarin: undefined, cantonese: undefined }));
     return entry;
   };
-  for (const { codepoint, kRSUnicode } of records(ucdDir, 'Unihan_IRGSources')) {
-    if (kRSUnicode !== undefined) factsOf(codepoint).radicalStrokes = kRSUnicode.split(' ');
+  for (const { codepoint, kRSUnicode } of irgSources) {
+    if (kRSUnicode !== undefined)
+      factsOf(String.fromCodePoint(parseInt(codepoint.slice(2), 16))).radicalStrokes = kRSUnicode.split(' ');
   }
-  for (const { codepoint, kMandarin, kCantonese } of records(ucdDir, 'Unihan_Readings')) {
-    if (kMandarin === undefined && kCantonese === undefined) continue;
-    const entry = factsOf(codepoint);
-    entry.mandarin = kMandarin;
-    entry.cantonese = kCantonese;
+  for (const [character, { mandarin, cantonese }] of readings) {
+    const entry = factsOf(character);
+    entry.mandarin = mandarin === '' ? undefined : mandarin;
+    entry.cantonese = cantonese === '' ? undefined : cantonese;
   }
   return facts;
 }

@@ -12,7 +12,10 @@ describe('the shipped readings', () => {
   });
 
   it('are what the generator makes from Unihan, byte for byte', () => {
-    expect(generateReadings(generateTables(readUnihan()))).toBe(readFileSync(join(PROJECT_ROOT, READINGS_ASSET), 'utf8'));
+    const sources = readUnihan();
+    expect(generateReadings(generateTables(sources), sources.readings)).toBe(
+      readFileSync(join(PROJECT_ROOT, READINGS_ASSET), 'utf8'),
+    );
   });
 
   it.each([
