@@ -218,6 +218,8 @@ export function codeSplitFaults(page: Page, testIds: readonly string[]): Promise
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent ?? '';
         for (let i = 0; i < text.length; i++) {
+          // The marks that say where a line may break or must not are drawn as nothing.
+          if (text[i] === '\u200B' || text[i] === '\u2060') continue;
           const range = document.createRange();
           range.setStart(node, i);
           range.setEnd(node, i + 1);

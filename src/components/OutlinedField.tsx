@@ -3,18 +3,19 @@ import {
   I18nManager,
   TextInput as NativeTextInput,
   Platform,
-  ScrollView,
   Text,
   View,
   useWindowDimensions,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { themedStyles, useAppTheme } from '../appTheme';
 import { radii } from '../theme';
 import { fonts } from './AppText';
+import { keepCopiedResultsPlain, withBreakMarks } from './breakMarks';
 import { useChineseLangProps } from './ChineseText';
 
 // Android's non-editable field cannot be selected, so there the field stays editable without
@@ -24,44 +25,6 @@ const readOnlyProps: Pick<TextInputProps, 'editable' | 'showSoftInputOnFocus' | 
   Platform.OS === 'android' ? { showSoftInputOnFocus: false, caretHidden: true } : { editable: false };
 
 const ignoreChange = (): void => {};
-
-/**
- * An entry that is a code or a pair ("0022", "中:0022", "葉:葉"), up to this long, is kept on one
- * line; a longer one (echoed text that is no code) may still break inside rather than run past
- * the field, as may Chinese text, whose characters are entries of their own.
- */
-const UNBROKEN_ENTRY = 16;
-const CODE_OR_PAIR = /[\d:]/;
-
-/**
- * A result as the web shows it: it breaks only after a separator, never inside a code ("16" /
- * "50") nor between a code and its character. A textarea cannot be told that (a run of codes
- * and commas is one word to the browser), and marks inside its value would reach the clipboard
- * and whoever reads the field; so the text box keeps the plain value and this draws it. Plain
- * elements of the page, not styled texts: a result has a hundred entries, drawn on every tap.
- */
-function separatorWrapped(value: string): React.ReactNode[] {
-  return value.split(/(,|\s+)/).map((part, index) => {
-    if (index % 2 === 1)
-      return (
-        <React.Fragment key={index}>
-          {part}
-          {BREAK}
-        </React.Fragment>
-      );
-    return part.length <= UNBROKEN_ENTRY && CODE_OR_PAIR.test(part) ? (
-      <span key={index} style={NO_WRAP}>
-        {part}
-      </span>
-    ) : (
-      part
-    );
-  });
-}
-
-const NO_WRAP = { whiteSpace: 'nowrap' } as const;
-// One element for every break: React passes over an element it drew last time unchanged.
-const BREAK = <wbr />;
 
 /** The label's text size and line, at the default text size. */
 const LABEL_FONT_SIZE = 15;
@@ -135,16 +98,16 @@ const DrawnText = React.memo(function DrawnText({
   dir?: 'auto';
 }): React.ReactElement {
   const styles = useStyles();
-  // The language goes on a plain element: a styled text given one provides it to each of the
-  // hundred parts inside, which React then visits on every new value.
+  useEffect(keepCopiedResultsPlain, []);
+  // The language goes on a plain element, as a styled text would provide it to its children.
   return (
-    <ScrollView style={[styles.drawn, { top }]} testID={`${testID}-shown`}>
+    <View style={[styles.drawn, { top }]} testID={`${testID}-shown`}>
       <Text style={style} selectable aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <span lang={lang} dir={dir}>
-          {separatorWrapped(value)}
+          {withBreakMarks(value)}
         </span>
       </Text>
-    </ScrollView>
+    </View>
   );
 });
 
@@ -339,9 +302,11 @@ const useStyles = themedStyles(() => ({
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   boxed: { flexGrow: 1 },
-  // Still focusable and read: only not seen.
-  unseen: { opacity: 0 },
-  drawn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Still focusable and read, its value too: only not seen, and its text not laid out, as the
+  // drawn copy shows it.
+  unseen: { opacity: 0, contentVisibility: 'hidden' } as TextStyle,
+  // Scrolls as the text box under it would; a plain element, as the web alone draws it.
+  drawn: { position: 'absolute', left: 0, right: 0, bottom: 0, overflowY: 'auto' } as ViewStyle,
   labelRow: { position: 'absolute', top: 0, left: 10, right: 10, flexDirection: 'row' },
   // The field is named by its label already: the drawn label is not read again.
   label: { fontSize: LABEL_FONT_SIZE, lineHeight: LABEL_LINE_HEIGHT, paddingHorizontal: 4 },

@@ -24,9 +24,14 @@ function bookLabel(automatic: boolean, book: CodeBook): TranslationKey {
 
 /**
  * Names the code book the screen's results come from and opens the choice of it, the same
- * three as in Settings; a choice holds at once, and the results follow it.
+ * three as in Settings; a choice holds at once, and the results follow it. Memoised: a new
+ * result leaves it as it is.
  */
-export function CodeBookButton({ testID = 'code-book-button' }: { testID?: string }): React.ReactElement {
+export const CodeBookButton = React.memo(function CodeBookButton({
+  testID = 'code-book-button',
+}: {
+  testID?: string;
+}): React.ReactElement {
   const t = useT();
   const styles = useStyles();
   const store = useSettingsStore();
@@ -71,7 +76,7 @@ export function CodeBookButton({ testID = 'code-book-button' }: { testID?: strin
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const useStyles = themedStyles((colors) => ({
   // 48 high, as the other buttons, and only as wide as its text, from the field's left edge.
