@@ -118,10 +118,15 @@ function installLeanDependencies(): void {
     encoding: 'utf8',
   });
   if (result.status !== 0 || !leanDependenciesInstalled()) {
+    // npm's own reason, without the stack frames it prints after it.
+    const npmErrors = (result.stderr ?? '')
+      .split('\n')
+      .filter((line) => !/^npm error\s+at /.test(line))
+      .join('\n');
     throw new Error(
       `could not install the lean app's dependencies: npm ci in bench/lean ` +
         `${result.error ? `did not run (${result.error.message})` : `exited with ${result.status}`}; ` +
-        `it fetches react-native-paper from the npm registry, so it needs the network once.\n${result.stderr ?? ''}`.trim(),
+        `it fetches react-native-paper and its dependencies from the npm registry, so it needs the network once.\n${npmErrors}`.trim(),
     );
   }
 }
