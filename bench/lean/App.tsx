@@ -3,7 +3,7 @@
 // with Expo's defaults. An outlined field to type into, a Convert button and the result in a
 // read-only outlined field, in a tab of Paper's bottom bar inside a native stack. The code
 // table is read in the background at start. Paper is this folder's own dependency (npm ci
-// here); everything else comes from the root's node_modules.
+// here); React, React Native and the rest come from the root's node_modules.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

@@ -27,14 +27,14 @@ function version(packageDir) {
 
 const sharedPackages = new Map();
 
-/** The package directory a file of ours lies in, if the root holds the same version of it. */
-function sharedPackage(filePath) {
+/** Whether a file installed here lies in a package the root holds at the same version. */
+function isShared(filePath) {
   const inside = filePath.slice(OWN_MODULES.length).split(path.sep);
   const name = inside[0].startsWith('@') ? inside.slice(0, 2).join(path.sep) : inside[0];
-  if (inside.slice(name.split(path.sep).length).includes('node_modules')) return undefined;
+  if (inside.slice(name.split(path.sep).length).includes('node_modules')) return false;
   if (!sharedPackages.has(name)) {
     const own = version(OWN_MODULES + name);
-    sharedPackages.set(name, own !== undefined && own === version(ROOT_MODULES + name) ? name : undefined);
+    sharedPackages.set(name, own !== undefined && own === version(ROOT_MODULES + name));
   }
   return sharedPackages.get(name);
 }
@@ -42,9 +42,9 @@ function sharedPackage(filePath) {
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolution.type !== 'sourceFile' || !resolution.filePath.startsWith(OWN_MODULES)) return resolution;
-  const name = sharedPackage(resolution.filePath);
-  if (name === undefined) return resolution;
+  if (resolution.type !== 'sourceFile' || !resolution.filePath.startsWith(OWN_MODULES) || !isShared(resolution.filePath)) {
+    return resolution;
+  }
   return { type: 'sourceFile', filePath: ROOT_MODULES + resolution.filePath.slice(OWN_MODULES.length) };
 };
 
