@@ -10,6 +10,8 @@ const ts = require('typescript');
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test-utils/jestMocks.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The lean bench app's own install (Paper) is nothing the tests may resolve.
+  modulePathIgnorePatterns: ['<rootDir>/bench/lean/node_modules/'],
   // Translation files are imported as the modules of their mappings, as the bundler builds them.
   transform: { '/assets/translations/[^/]+\\.(yaml|toml|xml)$': '<rootDir>/metro/translationJestTransform.js' },
   transformIgnorePatterns: [

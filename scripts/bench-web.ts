@@ -1,13 +1,14 @@
 /**
- * The exported web app against four baselines, side by side in one run (npm run bench:web):
+ * The exported web app against five baselines, side by side in one run (npm run bench:web):
  * the same export without its first screen drawn ahead (drawn by the script only, as before),
- * the blank Expo app (bench/blank), a lean app doing the same conversion with React Native's own
- * components (bench/lean) and
- * a plain page with a Map and two textareas (bench/plain). Each is served on 127.0.0.1 and
- * opened in headless Chromium at 390x844 with the CPU throttled 4x, each load in a fresh browser
- * context, the order of the four turning from run to run. Prints medians with [min .. max] and
- * the medians and ranges of the per-run ratios. With --android, also exports the Android bundles
- * of the app, the lean app and the blank one and prints their Hermes bytecode sizes.
+ * the blank Expo app (bench/blank), a lean app doing the same conversion on Paper (bench/lean,
+ * the baseline the app's targets were set against; Paper is its own dependency there, installed
+ * with npm ci on first use), a bare app doing it with React Native's own components only
+ * (bench/bare) and a plain page with a Map and two textareas (bench/plain). Each is served on
+ * 127.0.0.1 and opened in headless Chromium at 390x844 with the CPU throttled 4x, each load in a
+ * fresh browser context, the order of the six turning from run to run. Prints medians with
+ * [min .. max] and the medians and ranges of the per-run ratios. With --android, also exports the
+ * Android bundles of the app, the lean, bare and blank apps and prints their Hermes bytecode sizes.
  *
  *   npm run bench:web -- --runs 9 [--android]
  */
@@ -28,6 +29,7 @@ import { ROOT, exportWeb } from './export-web';
 
 const BLANK = join(ROOT, 'bench', 'blank');
 const LEAN = join(ROOT, 'bench', 'lean');
+const BARE = join(ROOT, 'bench', 'bare');
 const PLAIN = join(ROOT, 'bench', 'plain');
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
@@ -35,7 +37,7 @@ const TIMEOUT_MS = 60_000;
 /** Keys typed, one at a time, at the end of the filled input field after the two conversions. */
 const KEYS_TYPED = 5;
 
-// The lean app and the plain page name their controls with the app's English texts.
+// The lean and bare apps and the plain page name their controls with the app's English texts.
 const en = shippedTexts('en-US');
 const INPUT_LABEL = en.homePageChinesePlaceHolder;
 const RESULT_LABEL = en.homePageCodePlaceHolder;
@@ -86,6 +88,47 @@ function androidBytecode(projectRoot: string, outputDir: string): number {
   const bundles = filesEndingIn(outputDir, '.hbc');
   if (bundles.length === 0) throw new Error(`no Hermes bytecode in the Android export of ${projectRoot}`);
   return bundles.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/** Whether every package of the lean app's lock is installed beside it at its locked version. */
+function leanDependenciesInstalled(): boolean {
+  const lock = JSON.parse(readFileSync(join(LEAN, 'package-lock.json'), 'utf8')) as {
+    packages: Record<string, { version?: string }>;
+  };
+  return Object.entries(lock.packages).every(([dir, { version }]) => {
+    if (dir === '') return true;
+    try {
+      return (JSON.parse(readFileSync(join(LEAN, dir, 'package.json'), 'utf8')) as { version?: string }).version === version;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * Paper is the lean app's own dependency, kept out of this app's package.json: installs it from
+ * bench/lean's lock where it is missing (a fresh clone) or not the locked version.
+ */
+function installLeanDependencies(): void {
+  if (leanDependenciesInstalled()) return;
+  process.stderr.write("installing the lean app's own dependencies (npm ci in bench/lean)...\n");
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+    cwd: LEAN,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0 || !leanDependenciesInstalled()) {
+    // npm's own reason, without the stack frames it prints after it.
+    const npmErrors = (result.stderr ?? '')
+      .split('\n')
+      .filter((line) => !/^npm error\s+at /.test(line))
+      .join('\n');
+    throw new Error(
+      `could not install the lean app's dependencies: npm ci in bench/lean ` +
+        `${result.error ? `did not run (${result.error.message})` : `exited with ${result.status}`}; ` +
+        `it fetches react-native-paper and its dependencies from the npm registry, so it needs the network once.\n${npmErrors}`.trim(),
+    );
+  }
 }
 
 /** The plain page with the code table beside it, as a static host would serve them. */
@@ -228,7 +271,7 @@ interface Sample {
   keyTyped?: number;
 }
 
-type SubjectName = 'app' | 'today' | 'lean' | 'plain' | 'blank';
+type SubjectName = 'app' | 'today' | 'lean' | 'bare' | 'plain' | 'blank';
 
 interface Subject {
   readonly name: SubjectName;
@@ -429,13 +472,19 @@ const RATIOS: readonly [SampleKey, SubjectName, SubjectName][] = [
   ['firstConversion', 'app', 'plain'],
   ['firstConversion', 'app', 'lean'],
   ['warmConversion', 'app', 'lean'],
+  ['warmConversion', 'app', 'bare'],
   ['warmConversion', 'app', 'plain'],
   ['heapAfterConversions', 'app', 'lean'],
+  ['heapAfterConversions', 'app', 'bare'],
   ['firstKey', 'app', 'lean'],
+  ['firstKey', 'app', 'bare'],
   ['keyTyped', 'app', 'lean'],
+  ['keyTyped', 'app', 'bare'],
 ];
 
-const ORDER: readonly SubjectName[] = ['app', 'today', 'lean', 'plain', 'blank'];
+const ORDER: readonly SubjectName[] = ['app', 'today', 'lean', 'bare', 'plain', 'blank'];
+/** The subjects exported for Android too. */
+type NativeSubject = 'app' | 'lean' | 'bare' | 'blank';
 
 async function main(): Promise<void> {
   const runs = runsFromArgs();
@@ -448,26 +497,30 @@ async function main(): Promise<void> {
       app: join(out, 'app'),
       today: join(out, 'today'),
       lean: join(out, 'lean'),
+      bare: join(out, 'bare'),
       plain: join(out, 'plain'),
       blank: join(out, 'blank'),
     };
-    process.stderr.write('exporting the app, the lean app and the blank app...\n');
+    installLeanDependencies();
+    process.stderr.write('exporting the app, the lean, bare and blank apps...\n');
     exportWeb(ROOT, dists.today);
     cpSync(dists.today, dists.app, { recursive: true });
     await drawFirstScreensInto(dists.app);
     exportWeb(LEAN, dists.lean);
+    exportWeb(BARE, dists.bare);
     exportWeb(BLANK, dists.blank);
     plainDist(dists.plain);
     const bytes = Object.fromEntries(ORDER.map((name) => [name, jsBytes(dists[name])])) as Record<
       SubjectName,
       ReturnType<typeof jsBytes>
     >;
-    let bytecode: Record<'app' | 'lean' | 'blank', number> | undefined;
+    let bytecode: Record<NativeSubject, number> | undefined;
     if (android) {
       process.stderr.write('exporting the Android bundles...\n');
       bytecode = {
         app: androidBytecode(ROOT, join(out, 'android-app')),
         lean: androidBytecode(LEAN, join(out, 'android-lean')),
+        bare: androidBytecode(BARE, join(out, 'android-bare')),
         blank: androidBytecode(BLANK, join(out, 'android-blank')),
       };
     }
@@ -487,6 +540,7 @@ async function main(): Promise<void> {
         react: true,
       },
       lean: { name: 'lean', url: `${url('lean')}/`, ready: field, backgroundFiles: ['code_map'], converts: true, react: true },
+      bare: { name: 'bare', url: `${url('bare')}/`, ready: field, backgroundFiles: ['code_map'], converts: true, react: true },
       plain: { name: 'plain', url: `${url('plain')}/`, ready: field, backgroundFiles: [], converts: true, react: false },
       blank: {
         name: 'blank',
@@ -503,16 +557,17 @@ async function main(): Promise<void> {
     // One unrecorded load of each first, so that none pays for the browser's own warm-up.
     for (const name of ORDER) await measure(browser, subjects[name], inputs);
 
-    const samples: Record<SubjectName, Sample[]> = { app: [], today: [], lean: [], plain: [], blank: [] };
+    const samples: Record<SubjectName, Sample[]> = { app: [], today: [], lean: [], bare: [], plain: [], blank: [] };
     for (let run = 0; run < runs; run++) {
       // Each subject takes each place in the order in turn.
       const order = ORDER.map((_, i) => ORDER[(i + run) % ORDER.length]!);
       for (const name of order) samples[name].push(await measure(browser, subjects[name], inputs));
-      const [a, l, p] = [samples.app[run]!, samples.lean[run]!, samples.plain[run]!];
+      const [a, l, b, p] = [samples.app[run]!, samples.lean[run]!, samples.bare[run]!, samples.plain[run]!];
       process.stderr.write(
         `run ${run + 1}/${runs}: ready app ${msText(a.inputReady)} / blank ${msText(samples.blank[run]!.inputReady)}; ` +
           `live app ${msText(a.appLive!)} / today ${msText(samples.today[run]!.appLive!)}; ` +
-          `warm conversion app ${msText(a.warmConversion!)} / lean ${msText(l.warmConversion!)} / plain ${msText(p.warmConversion!)}\n`,
+          `warm conversion app ${msText(a.warmConversion!)} / lean ${msText(l.warmConversion!)} / ` +
+          `bare ${msText(b.warmConversion!)} / plain ${msText(p.warmConversion!)}\n`,
       );
     }
 
@@ -541,7 +596,7 @@ async function main(): Promise<void> {
       lines.push(
         row(
           'Android Hermes bytecode',
-          ORDER.map((name) => (name === 'plain' || name === 'today' ? '-' : mb(bytecode[name as 'app']))),
+          ORDER.map((name) => (name === 'plain' || name === 'today' ? '-' : mb(bytecode[name as NativeSubject]))),
         ),
       );
     }
@@ -567,6 +622,7 @@ async function main(): Promise<void> {
     if (bytecode !== undefined) {
       lines.push(
         `  ${'Android Hermes bytecode, app/lean'.padEnd(44)}${(bytecode.app / bytecode.lean).toFixed(2)}`,
+        `  ${'Android Hermes bytecode, app/bare'.padEnd(44)}${(bytecode.app / bytecode.bare).toFixed(2)}`,
         `  ${'Android Hermes bytecode, app/blank'.padEnd(44)}${(bytecode.app / bytecode.blank).toFixed(2)}`,
       );
     }
