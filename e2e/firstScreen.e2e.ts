@@ -179,6 +179,20 @@ describe('the first screen drawn ahead', () => {
     await expectValue(page, 'code-output', '中:0022,文:2429');
   });
 
+  it("asks for the app's script while the drawn screen is drawn, and fetches it once", async () => {
+    const { page, problems, releaseScript } = await load(VARIANTS[0]!, { withDrawn: true });
+    releaseScript();
+    await settled(page);
+    const asked = await page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((link) => link.getAttribute('href')),
+      loaded: [...document.querySelectorAll('script[src]')].map((script) => script.getAttribute('src')),
+      fetched: performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/static/js/web/')).length,
+    }));
+    expect(asked.preloaded).toEqual(asked.loaded);
+    expect(asked.fetched).toBe(asked.loaded.length);
+    expect(problems).toEqual([]);
+  });
+
   it('runs a Convert pressed before the script runs once the app is live', async () => {
     const { page, problems, releaseScript } = await load(VARIANTS[0]!, { withDrawn: true });
     await page.getByTestId('chinese-input').click();

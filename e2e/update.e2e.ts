@@ -39,13 +39,18 @@ function buildSecondVersion(): string {
 
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   if (!html.includes(old)) throw new Error('index.html does not load the app bundle');
+  // The page names the bundle where it loads it and in the inline script that asks for it
+  // early, which the page's policy allows by its hash: all of them follow, as the next build
+  // writes them.
+  const renamedHtml = html.split(old).join(renamed);
+  const inline = (page: string) => /<script>((?:(?!<\/script>)[\s\S])*)<\/script>/.exec(page)?.[1] ?? '';
+  const hash = (script: string) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+  if (!html.includes(hash(inline(html)))) throw new Error("the page's policy does not name its inline script's hash");
+  const loadsRenamed = renamedHtml.replace(hash(inline(html)), hash(inline(renamedHtml)));
   // The first screens drawn into the page say it too, as the next build draws them.
   const drawn = (text: string) => [`aria-label="${text}"`, `>${text}<`];
-  const changedHtml = drawn(FIRST_TEXT).reduce(
-    (page, part, i) => page.split(part).join(drawn(SECOND_TEXT)[i]!),
-    html.replace(old, renamed),
-  );
-  if (changedHtml === html.replace(old, renamed)) throw new Error('the drawn first screens do not show the English tab name');
+  const changedHtml = drawn(FIRST_TEXT).reduce((page, part, i) => page.split(part).join(drawn(SECOND_TEXT)[i]!), loadsRenamed);
+  if (changedHtml === loadsRenamed) throw new Error('the drawn first screens do not show the English tab name');
   writeFileSync(join(dir, 'index.html'), changedHtml);
 
   const build = spawnSync('npx', ['tsx', 'scripts/build-sw.ts', dir], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });

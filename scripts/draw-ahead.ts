@@ -85,7 +85,11 @@ async function drawScreens(): Promise<Drawn[]> {
 }
 
 /** The picker, bundled for the page with where each screen's parts are. */
-function pickerScript(styleSheetId: string, screens: Record<string, { sheet: string; markup: string }>): string {
+function pickerScript(
+  styleSheetId: string,
+  screens: Record<string, { sheet: string; markup: string }>,
+  scripts: readonly string[],
+): string {
   const result = buildSync({
     entryPoints: [join(__dirname, 'first-screen-picker.ts')],
     bundle: true,
@@ -100,6 +104,7 @@ function pickerScript(styleSheetId: string, screens: Record<string, { sheet: str
         pageColors: { light: palettes.light.page, dark: palettes.dark.page },
         styleSheetId,
         screens,
+        scripts,
       }),
     },
   });
@@ -132,8 +137,15 @@ function withFirstScreens(html: string, drawn: readonly Drawn[]): string {
   );
   const templates = [...parts].map(([content, id]) => `<template id="${id}">${content}</template>`);
   // Escaped so that no text in the script can end its element.
-  const picker = pickerScript([...ids][0]!, screens).replace(/<\/script/gi, '<\\/script');
+  const picker = pickerScript([...ids][0]!, screens, deferredScripts(html)).replace(/<\/script/gi, '<\\/script');
   return allowScript(html, picker).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}\n${templates.join('\n')}\n<script>${picker}</script>`);
+}
+
+/** The app's deferred scripts, which the picker asks for as soon as it has put a screen in the page. */
+function deferredScripts(html: string): string[] {
+  const sources = [...html.matchAll(/<script\s+src="([^"]+)"[^>]*\bdefer\b[^>]*><\/script>/g)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error('index.html loads no deferred script: the app would never start');
+  return sources;
 }
 
 /** The page's content security policy with this one inline script allowed by its hash. */

@@ -18,6 +18,8 @@ declare const FIRST_SCREEN: {
   styleSheetId: string;
   /** For each locale and scheme ("en-US-dark"), the ids of the templates of its style sheet and markup. */
   screens: Readonly<Record<string, { sheet: string; markup: string }>>;
+  /** The app's deferred scripts, in the order the page loads them. */
+  scripts: readonly string[];
 };
 
 function templateContent(id: string | undefined): DocumentFragment | null {
@@ -68,4 +70,19 @@ function pick(): void {
   );
 }
 
+/**
+ * The app's scripts asked for now: their tags come next, but the parser reaches them only once
+ * the screen just put in the page has been drawn, and the app would start that much later.
+ */
+function fetchScripts(): void {
+  for (const src of FIRST_SCREEN.scripts) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = src;
+    document.head.append(link);
+  }
+}
+
 pick();
+fetchScripts();
