@@ -1,7 +1,7 @@
 /** A telegraph code book: the mainland one (simplified characters) or the Taiwan one (traditional). */
 export type CodeBook = 'mainland' | 'taiwan';
 
-const CODE_BOOKS: readonly CodeBook[] = ['mainland', 'taiwan'];
+export const CODE_BOOKS: readonly CodeBook[] = ['mainland', 'taiwan'];
 
 /** Whether a value from outside (a link, stored data) names a code book. */
 export function isCodeBook(value: unknown): value is CodeBook {

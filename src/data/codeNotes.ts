@@ -82,8 +82,9 @@ export function codeToChineseNotes(tables: ConversionTables, codes: readonly str
       );
       continue;
     }
-    const { mainland, taiwan } = charactersInBothBooks(tables, code);
-    if ((chosen === 'taiwan' ? taiwan : mainland) === undefined) missing.push(code);
+    const characters = charactersInBothBooks(tables, code);
+    const { mainland, taiwan } = characters;
+    if (characters[chosen] === undefined) missing.push(code);
     if (mainland === undefined && taiwan === undefined) continue;
     // The same character in its two scripts (电, 電) is no difference.
     if (mainland !== undefined && taiwan !== undefined && convertToSimplified(tables, taiwan) === mainland) continue;

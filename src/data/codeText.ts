@@ -18,10 +18,10 @@ export function isChineseCharacter(character: string): boolean {
 }
 
 /**
- * Any run of these separates codes, whatever separator results are written with: commas and
- * semicolons of either width, the enumeration comma, and white space of any kind.
+ * A piece of a code input: what stands between separators, whatever separator results are
+ * written with. Any run of commas and semicolons of either width, the enumeration comma and
+ * white space of any kind separates.
  */
-const CODE_SEPARATORS = /[\s,，、;；]+/u;
 const CODE_PIECE = /[^\s,，、;；]+/gu;
 const FULL_WIDTH_DIGIT = /[０-９]/gu;
 
@@ -32,9 +32,7 @@ function halfWidthDigits(text: string): string {
 
 /** The pieces of a code input, each meant as one code; separators at either end give none. */
 export function readCodes(text: string): string[] {
-  return halfWidthDigits(text)
-    .split(CODE_SEPARATORS)
-    .filter((piece) => piece !== '');
+  return halfWidthDigits(text).match(CODE_PIECE) ?? [];
 }
 
 /** A piece that is a code as forms write one. */
@@ -69,6 +67,10 @@ export function codeGroups(piece: string): string[] | null {
 
 const WHITE_SPACE = /^\s$/u;
 
+export function isWhiteSpace(character: string): boolean {
+  return WHITE_SPACE.test(character);
+}
+
 /**
  * The pieces of a Chinese input: each Chinese character on its own, each run of other
  * characters (a Latin name, digits, punctuation) as typed. White space only separates pieces.
@@ -78,12 +80,12 @@ export function readChinese(text: string): string[] {
   let run = '';
   for (const character of text) {
     const chinese = isChineseCharacter(character);
-    if (run !== '' && (chinese || WHITE_SPACE.test(character))) {
+    if (run !== '' && (chinese || isWhiteSpace(character))) {
       pieces.push(run);
       run = '';
     }
     if (chinese) pieces.push(character);
-    else if (!WHITE_SPACE.test(character)) run += character;
+    else if (!isWhiteSpace(character)) run += character;
   }
   if (run !== '') pieces.push(run);
   return pieces;

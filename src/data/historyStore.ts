@@ -270,7 +270,7 @@ export class HistoryStore {
 
   /** Saving is blocked by `undecodable`: the saves not answered yet are refused, not kept. */
   private _block(undecodable: readonly string[], saves: readonly Save[], state: StoredState): void {
-    this._drop(saves, 'blocked', true);
+    this._pending.drop(saves, 'blocked', true);
     this._blockedBy = undecodable;
     this._stored = state.list;
     this._changed();

@@ -1,5 +1,5 @@
 import { chineseToCodeNotes, type CodeNote } from './codeNotes';
-import { isChineseCharacter, NO_CODE } from './codeText';
+import { isChineseCharacter, isWhiteSpace, NO_CODE } from './codeText';
 import type { CodeBook } from './codeBook';
 import { chineseToCode, type ConversionTables } from './conversion';
 
@@ -28,8 +28,6 @@ export interface NameField {
   readonly notes: readonly NameNote[];
 }
 
-const WHITE_SPACE = /^\s$/u;
-
 /**
  * The codes of one field's text in `book`. Only Chinese characters count: the form takes
  * digits alone, so anything else typed is left out, and said to be.
@@ -40,7 +38,7 @@ export function nameField(tables: ConversionTables, text: string, book: CodeBook
   let whiteSpace = false;
   for (const character of text) {
     if (isChineseCharacter(character)) characters.push(character);
-    else if (WHITE_SPACE.test(character)) whiteSpace = true;
+    else if (isWhiteSpace(character)) whiteSpace = true;
     else notChinese.add(character);
   }
   const [sources, results] = chineseToCode(tables, characters.join(''), book);

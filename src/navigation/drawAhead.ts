@@ -5,6 +5,7 @@ import React from 'react';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
+import { markDrawnAhead } from '../platform/drawnAhead';
 import { createAppRoot } from './main';
 
 /** One first screen drawn ahead: its markup and the style sheet its elements use. */
@@ -19,8 +20,7 @@ interface StyleSheetWithSheet {
 }
 
 export function main(): void {
-  // The root's first render is then the one hydration will make.
-  (globalThis as { __EXPO_ROUTER_HYDRATE__?: unknown }).__EXPO_ROUTER_HYDRATE__ = true;
+  markDrawnAhead();
   const Root = createAppRoot();
   (globalThis as { __drawFirstScreen?: () => DrawnScreen }).__drawFirstScreen = () => {
     const html = renderToString(React.createElement(Root));

@@ -6,7 +6,16 @@ import { afterNextPaint } from './afterNextPaint';
  * drawn ahead: everything the first frame shows, on the values a first run starts with.
  */
 export function isDrawnAhead(): boolean {
-  return (globalThis as { __EXPO_ROUTER_HYDRATE__?: unknown }).__EXPO_ROUTER_HYDRATE__ === true;
+  return (globalThis as HydrateFlag).__EXPO_ROUTER_HYDRATE__ === true;
+}
+
+/** Sets the flag: the root's first render is then the one hydration will make. */
+export function markDrawnAhead(): void {
+  (globalThis as HydrateFlag).__EXPO_ROUTER_HYDRATE__ = true;
+}
+
+interface HydrateFlag {
+  __EXPO_ROUTER_HYDRATE__?: unknown;
 }
 
 interface DrawnAheadGlobals {

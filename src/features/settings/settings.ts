@@ -1,6 +1,6 @@
 import type { ThemeChoice } from '../../appTheme';
 import { createListeners } from '../../data/listeners';
-import type { CodeBook } from '../../data/codeBook';
+import { CODE_BOOKS, type CodeBook } from '../../data/codeBook';
 import type { Preferences } from '../../platform/preferences';
 
 /** Which telegraph code book conversions follow; Automatic takes it from the locale. */
@@ -24,7 +24,7 @@ export const DEFAULT_SETTINGS: Settings = { codeBook: 'auto', separator: 'comma'
 
 /** Every value each setting can take, in the order the page lists them. */
 export const SETTING_CHOICES: { readonly [K in SettingName]: readonly Settings[K][] } = {
-  codeBook: ['auto', 'mainland', 'taiwan'],
+  codeBook: ['auto', ...CODE_BOOKS],
   separator: ['comma', 'space'],
   missing: ['echo', 'zero'],
   theme: ['system', 'light', 'dark'],
