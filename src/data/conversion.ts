@@ -53,6 +53,11 @@ export interface ConversionTables {
   readonly script: ScriptTable | null;
 }
 
+/** Both tables are in: what every conversion and every note reads through. */
+export function tablesLoaded(tables: ConversionTables): boolean {
+  return tables.code.members.size > 0 && tables.script !== null;
+}
+
 const NO_ENTRIES: readonly (readonly [string, string])[] = [];
 
 export const EMPTY_CODE_TABLE: CodeTable = {

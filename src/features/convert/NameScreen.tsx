@@ -5,19 +5,19 @@ import { themedStyles } from '../../appTheme';
 import { ButtonRow } from '../../components/ButtonRow';
 import { useChineseMarked } from '../../components/ChineseText';
 import { OutlinedField } from '../../components/OutlinedField';
+import { tablesLoaded } from '../../data/conversion';
 import { useData } from '../../data/DataContext';
 import { fieldCodesText, nameField, type NameField } from '../../data/nameFields';
 import { readingsOf } from '../../data/readings';
 import { surnameSplit } from '../../data/surnames';
 import { useT } from '../../i18n/I18nProvider';
-import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { useCodeBook, useSettings } from '../settings/useSettings';
 import { CodeBookButton } from './CodeBookButton';
 import { fill } from './codeNotesText';
 import { FieldCodes, NameReadings } from './NameParts';
 import { nameNotesText, nameShareText } from './nameText';
-import { shareOrCopy } from './shareOrCopy';
+import { copyAndSay, shareOrCopy } from './shareOrCopy';
 import { useTables } from './useTables';
 import { sizes } from '../../theme';
 
@@ -43,7 +43,7 @@ export function NameScreen(): React.ReactElement {
   const [given, setGiven] = useState('');
 
   const loaded = useSyncExternalStore(tables.subscribe, tables.getSnapshot);
-  const ready = loaded.tables.code.members.size > 0 && loaded.tables.script !== null;
+  const ready = tablesLoaded(loaded.tables);
   const readingState = useSyncExternalStore(readings.subscribe, readings.getSnapshot);
 
   // Both load only once this screen is opened, so the other screens' first conversion never waits for them.
@@ -79,10 +79,7 @@ export function NameScreen(): React.ReactElement {
       showToast(t('homePageNothingToCopy'));
       return;
     }
-    copyText(codes).then(
-      () => showToast(t('homePageCopied')),
-      (error: unknown) => console.warn('copying to the clipboard failed', error),
-    );
+    copyAndSay(codes, t('homePageCopied'));
   };
 
   const moveRest = (): void => {

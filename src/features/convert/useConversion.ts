@@ -2,14 +2,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { chineseToCodeNotes, codeToChineseNotes, type CodeNote } from '../../data/codeNotes';
 import type { CodeBook } from '../../data/codeBook';
-import { codeGroups, conversionSize, readChinese, readCodes, resultText, type ResultFormat } from '../../data/codeText';
-import { codeToChinese, piecesToCode, type ConversionTables } from '../../data/conversion';
+import { codeGroups, conversionSize, readChinese, readCodes, resultText } from '../../data/codeText';
+import { codeToChinese, piecesToCode, tablesLoaded, type ConversionTables } from '../../data/conversion';
 import { useData } from '../../data/DataContext';
 import { useT } from '../../i18n/I18nProvider';
-import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { useCodeBook, useSettings } from '../settings/useSettings';
 import { fill } from './codeNotesText';
+import { copyAndSay } from './shareOrCopy';
 import { useResultAnnouncement } from './useResultAnnouncement';
 import { useTables } from './useTables';
 
@@ -22,7 +22,6 @@ interface Converted {
   /** Each source's code or character, or the source itself when none was found. */
   readonly results: readonly string[];
   readonly book: CodeBook | null;
-  readonly format: ResultFormat;
   readonly notes: readonly CodeNote[];
   /** Some piece not found holds several four-digit codes written together. */
   readonly grouped: boolean;
@@ -33,7 +32,6 @@ const NOTHING: Converted = {
   sources: [],
   results: [],
   book: null,
-  format: { separator: ',', zeroForMissing: false },
   notes: [],
   grouped: false,
 };
@@ -85,36 +83,26 @@ function conversionOf(
   text: string,
   codes: readonly string[],
   book: CodeBook,
-  format: ResultFormat,
 ): Converted {
   if (direction === 'chineseToCode') {
     const sources = readChinese(text);
     const results = piecesToCode(tables, sources, book);
     const notes = chineseToCodeNotes(tables, sources, book);
-    return { input: text, sources, results, book, format, notes, grouped: false };
+    return { input: text, sources, results, book, notes, grouped: false };
   }
   const results = codeToChinese(tables, codes, book);
   const grouped = codes.some((code) => codeGroups(code) !== null);
   const notes = codeToChineseNotes(tables, codes, book);
-  return { input: text, sources: codes, results, book, format, notes, grouped };
+  return { input: text, sources: codes, results, book, notes, grouped };
 }
 
 /**
- * `converted` as the settings in force make it: the same input again with another book or
- * writing. The codes read stay as they were: reading does not depend on the settings.
+ * `converted` in the book in force: the same input again when the book changed. The codes read
+ * stay as they were: reading does not depend on the settings.
  */
-function withSettings(
-  converted: Converted,
-  direction: ConversionDirection,
-  tables: ConversionTables,
-  book: CodeBook,
-  format: ResultFormat,
-): Converted {
-  const { input, book: was, format: wasFormat } = converted;
-  if (input === '' || was === null) return converted;
-  if (was === book && wasFormat.separator === format.separator && wasFormat.zeroForMissing === format.zeroForMissing)
-    return converted;
-  return conversionOf(direction, tables, input, converted.sources, book, format);
+function inBook(converted: Converted, direction: ConversionDirection, tables: ConversionTables, book: CodeBook): Converted {
+  if (converted.book === null || converted.book === book) return converted;
+  return conversionOf(direction, tables, converted.input, converted.sources, book);
 }
 
 /** What the two conversion screens and the history detail share. */
@@ -133,16 +121,21 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
 
   const separator = settings.separator === 'space' ? ' ' : ',';
   const zeroForMissing = settings.missing === 'zero';
-  // Made again in the same render as a changed setting, so nothing shown, copied or saved is
-  // ever of other settings. A result exists only once the tables are in.
+  // Made again in the same render as a changed book, and written again for a changed writing,
+  // so nothing shown, copied or saved is ever of other settings. A result exists only once the
+  // tables are in.
   const converted = useMemo(
-    () => withSettings(made, direction, tables.getSnapshot().tables, bookInForce, { separator, zeroForMissing }),
-    [made, direction, tables, bookInForce, separator, zeroForMissing],
+    () => inBook(made, direction, tables.getSnapshot().tables, bookInForce),
+    [made, direction, tables, bookInForce],
   );
   // Not again on every key typed into the input: only when the conversion or its form changes.
   const result = useMemo(
-    () => resultText(converted.sources, converted.results, direction === 'chineseToCode', showsSource, converted.format),
-    [converted, direction, showsSource],
+    () =>
+      resultText(converted.sources, converted.results, direction === 'chineseToCode', showsSource, {
+        separator,
+        zeroForMissing,
+      }),
+    [converted, direction, showsSource, separator, zeroForMissing],
   );
   useResultAnnouncement(result);
 
@@ -161,10 +154,10 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
 
   /** Converts what `input()` gives once the tables are in; `codesOf` picks the codes of a text. */
   const run = useCallback(
-    (input: () => string, codesOf: (text: string) => readonly string[], format: ResultFormat): void => {
+    (input: () => string, codesOf: (text: string) => readonly string[]): void => {
       const thisRound = ++round.current;
       const loaded = tables.getSnapshot().tables;
-      if (loaded.code.members.size === 0 || loaded.script === null) setWaiting(true);
+      if (!tablesLoaded(loaded)) setWaiting(true);
       void ensureTables().then((ready) => {
         if (round.current !== thisRound) return;
         setWaiting(false);
@@ -173,7 +166,7 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
         // The field may have grown while the tables loaded.
         if (overLimit(text)) return;
         const codes = direction === 'codeToChinese' ? codesOf(text) : [];
-        setMade(conversionOf(direction, tables.getSnapshot().tables, text, codes, bookInForce, format));
+        setMade(conversionOf(direction, tables.getSnapshot().tables, text, codes, bookInForce));
       });
     },
     [direction, ensureTables, bookInForce, overLimit, tables],
@@ -183,19 +176,18 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
     (input: () => string): boolean => {
       // Counted before anything is read, so an input of any size is refused at once.
       if (overLimit(input())) return false;
-      run(input, readCodes, { separator, zeroForMissing });
+      run(input, readCodes);
       return true;
     },
-    [overLimit, run, separator, zeroForMissing],
+    [overLimit, run],
   );
 
   const convertGroups = (): void => {
-    const { input, sources, format } = converted;
+    const { input, sources } = converted;
     const codes = sources.flatMap((code) => codeGroups(code) ?? [code]);
     run(
       () => input,
-      (text) => (text === input ? codes : readCodes(text)),
-      format,
+      () => codes,
     );
   };
 
@@ -208,10 +200,7 @@ export function useConversion(direction: ConversionDirection, { limit, book }: C
       showToast(t('homePageResultOutdatedToast'));
       return;
     }
-    copyText(result).then(
-      () => showToast(t('homePageCopied')),
-      (error: unknown) => console.warn('copying to the clipboard failed', error),
-    );
+    copyAndSay(result, t('homePageCopied'));
   };
 
   return {
