@@ -19,7 +19,7 @@ import { launchChromium } from '../e2e/browser';
 import { serveDist } from '../e2e/server';
 import { SUPPORTED_LOCALE_TAGS, resolveSupportedLocale } from '../src/i18n/locales';
 import type { DrawnScreen } from '../src/navigation/drawAhead';
-import { palettes } from '../src/theme';
+import { palettes, sizes } from '../src/theme';
 
 import { ROOT, exportWeb } from './export-web';
 
@@ -28,7 +28,7 @@ const PATH = '/home';
 /** A phone's window; any window at least as tall draws the same first screen (see MIN_HEIGHT). */
 const WINDOW = { width: 390, height: 844 };
 /** Below this height, with the banner on, the input field has fewer lines (useInputLines). */
-const MIN_HEIGHT = 600;
+const MIN_HEIGHT = sizes.shortWindowHeight;
 const TEMPLATE_PREFIX = 'first-screen-';
 const SCHEMES = ['light', 'dark'] as const;
 const ROOT_ELEMENT = '<div id="root"></div>';

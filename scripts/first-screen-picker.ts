@@ -3,7 +3,7 @@
 // first render would draw something else (another address, a short window, a stored theme other
 // than the system's), it leaves the page as it is and the script draws it, as without it.
 // Bundled by scripts/draw-ahead.ts, which defines FIRST_SCREEN.
-import { settingsKeys } from '../src/features/settings/settings';
+import { decodeSetting, settingsKeys, type Settings } from '../src/features/settings/settings';
 import { resolveSupportedLocale } from '../src/i18n/locales';
 import { readBrowserLocaleTags } from '../src/platform/browserLocaleTags';
 
@@ -27,10 +27,10 @@ function templateContent(id: string | undefined): DocumentFragment | null {
   return template instanceof HTMLTemplateElement ? (template.content.cloneNode(true) as DocumentFragment) : null;
 }
 
-function storedTheme(): unknown {
+function storedTheme(): Settings['theme'] | null {
   try {
     const raw = localStorage.getItem(settingsKeys.theme);
-    return raw === null ? null : JSON.parse(raw);
+    return raw === null ? null : decodeSetting('theme', raw);
   } catch {
     return null;
   }

@@ -159,6 +159,8 @@ export const sizes = {
   rowHeight: 54,
   /** The bottom bar's height above the safe area. */
   barHeight: 54,
+  /** Below this window height, with the banner on, the input field has fewer lines. */
+  shortWindowHeight: 600,
   /** A button's least target: 48 high, over the 44 a touch needs. */
   touchTarget: { minHeight: 48, minWidth: 64 },
 } as const;

@@ -36,6 +36,9 @@ const PADDING_HORIZONTAL = 14;
 /** The least height of the box the text sits in, whatever its lines. */
 const MIN_HEIGHT = 64;
 
+/** What an editable field is given for the keys it acts on. */
+export type FieldKeyboard = Pick<TextInputProps, 'onKeyPress' | 'onSubmitEditing' | 'returnKeyType' | 'submitBehavior'>;
+
 export interface OutlinedFieldProps {
   testID: string;
   label: string;
@@ -56,7 +59,7 @@ export interface OutlinedFieldProps {
   /** The text belongs to an earlier input: drawn lighter, still readable. */
   dimmed?: boolean;
   /** Keys an editable field acts on (a key that converts, the return key's label). */
-  keyboard?: Pick<TextInputProps, 'onKeyPress' | 'onSubmitEditing' | 'returnKeyType' | 'submitBehavior'>;
+  keyboard?: FieldKeyboard;
 }
 
 /** A #rrggbb colour at the alpha Android draws a selection with. */

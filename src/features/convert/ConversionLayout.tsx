@@ -14,12 +14,11 @@ import { themedStyles, useAppTheme } from '../../appTheme';
 import { ButtonRow, type RowButton } from '../../components/ButtonRow';
 import { fonts } from '../../components/AppText';
 import { useChineseMarked } from '../../components/ChineseText';
-import { OutlinedField } from '../../components/OutlinedField';
+import { OutlinedField, type FieldKeyboard } from '../../components/OutlinedField';
 import { HydratedAfterFirstFrame, useMountedAfterFirstFrame, usePaintedValue } from '../../components/firstFrame';
 import { useIsAdOn } from '../ads/AdBanner';
 import { useT } from '../../i18n/I18nProvider';
 import { codeNotesText } from './codeNotesText';
-import type { FieldKeyboard } from './convertKey';
 import { InputCounter } from './InputCounter';
 import type { Conversion } from './useConversion';
 import { sizes } from '../../theme';
@@ -32,7 +31,7 @@ const FIELD_VERTICAL_PADDING = 32;
 export function useInputLines(): number {
   const { height } = useWindowDimensions();
   const isAdOn = useIsAdOn();
-  return height < 600 && isAdOn ? 3 : 5;
+  return height < sizes.shortWindowHeight && isAdOn ? 3 : 5;
 }
 
 /** A field as a screen describes it; the layout gives it its height and margins. */

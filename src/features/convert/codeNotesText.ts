@@ -1,3 +1,4 @@
+import type { CodeBook } from '../../data/codeBook';
 import type { CodeNote } from '../../data/codeNotes';
 import type { TranslationKey } from '../../i18n/translationKeys';
 
@@ -6,9 +7,14 @@ export function fill(template: string, values: Readonly<Record<string, string>>)
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 }
 
+/** A code book's name as the notes write it. */
+export function bookName(book: CodeBook, t: (key: TranslationKey) => string): string {
+  return t(book === 'mainland' ? 'codeNotesMainland' : 'codeNotesTaiwan');
+}
+
 /** The notes under a result as one line of text, or '' when there are none. */
 export function codeNotesText(notes: readonly CodeNote[], t: (key: TranslationKey) => string): string {
-  const book = (name: 'mainland' | 'taiwan'): string => t(name === 'mainland' ? 'codeNotesMainland' : 'codeNotesTaiwan');
+  const book = (name: CodeBook): string => bookName(name, t);
   const none = t('codeNotesNone');
   return notes
     .map((note) => {

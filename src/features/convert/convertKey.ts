@@ -1,7 +1,6 @@
-import { Platform, type NativeSyntheticEvent, type TextInputKeyPressEventData, type TextInputProps } from 'react-native';
+import { Platform, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
-/** What an input field is given for the keys that convert. */
-export type FieldKeyboard = Pick<TextInputProps, 'onKeyPress' | 'onSubmitEditing' | 'returnKeyType' | 'submitBehavior'>;
+import type { FieldKeyboard } from '../../components/OutlinedField';
 
 /** A key pressed in a field, with the modifiers held. */
 export interface KeyPress {

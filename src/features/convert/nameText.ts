@@ -1,7 +1,7 @@
 import type { CodeBook } from '../../data/codeBook';
 import type { NameNote } from '../../data/nameFields';
 import type { TranslationKey } from '../../i18n/translationKeys';
-import { codeNotesText, fill } from './codeNotesText';
+import { bookName, codeNotesText, fill } from './codeNotesText';
 
 type Translate = (key: TranslationKey) => string;
 
@@ -25,10 +25,6 @@ export function nameNotesText(notes: readonly NameNote[], t: Translate): string 
       }
     })
     .join('\n');
-}
-
-function bookName(book: CodeBook, t: Translate): string {
-  return t(book === 'mainland' ? 'codeNotesMainland' : 'codeNotesTaiwan');
 }
 
 interface SharedName {

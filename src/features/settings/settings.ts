@@ -63,7 +63,7 @@ export interface SettingsStore {
 }
 
 /** The choice `raw` holds, or null when it holds none this app wrote. */
-function decode<K extends SettingName>(name: K, raw: string): Settings[K] | null {
+export function decodeSetting<K extends SettingName>(name: K, raw: string): Settings[K] | null {
   if (raw.length > MAX_STORED_LENGTH) return null;
   let value: unknown;
   try {
@@ -111,7 +111,7 @@ export function createSettingsStore(preferences: Preferences): SettingsStore {
     }
     if (chosen[name] !== before) return;
     if (!failed) read.add(name);
-    const value = raw === null ? null : decode(name, raw);
+    const value = raw === null ? null : decodeSetting(name, raw);
     if (value === null && raw !== null)
       console.warn(`the setting "${key}" holds a value this app did not write; the default is used`);
     update(name, value ?? DEFAULT_SETTINGS[name], !failed && (raw === null || value !== null));
