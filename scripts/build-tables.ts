@@ -43,6 +43,7 @@ import {
   type LeftOutBy,
 } from './glyph-variants';
 import { READINGS_PATH, readingsJson, readUnihanReadings, type UnihanReadings } from './readings';
+import { characterOf, readRecords } from './unihan';
 import { VARIANT_ALIASES } from './variant-aliases';
 
 export const PROJECT_ROOT = join(__dirname, '..');
@@ -77,26 +78,6 @@ export interface GeneratedTables {
   readonly traditionalMapJson: string;
   readonly taiwanDifferencesJson: string;
   readonly variantsWithCodeJson: string;
-}
-
-interface UnihanRecord {
-  readonly codepoint: string;
-  readonly [field: string]: string;
-}
-
-/** "U+4E2D" -> "中" */
-function characterOf(codepoint: string): string {
-  const match = /^U\+([0-9A-F]{4,6})$/.exec(codepoint);
-  if (match === null) throw new Error(`unexpected code point notation: ${codepoint}`);
-  return String.fromCodePoint(parseInt(match[1]!, 16));
-}
-
-function readRecords(ucdDir: string, file: string): readonly UnihanRecord[] {
-  const name = file.replace(/\.json$/, '');
-  const parsed = JSON.parse(readFileSync(join(ucdDir, file), 'utf8')) as Record<string, unknown>;
-  const records = parsed[name];
-  if (!Array.isArray(records)) throw new Error(`${file}: no "${name}" list`);
-  return records as UnihanRecord[];
 }
 
 const CODE = /^\d{4}$/;

@@ -5,6 +5,7 @@
  * reviewer can look up.
  */
 import type { UnihanReadings } from './readings';
+import { characterOf } from './unihan';
 
 /** What Unihan says of a character's shape and sound. */
 export interface CharacterFacts {
@@ -58,8 +59,7 @@ export function readCharacterFacts(
     return entry;
   };
   for (const { codepoint, kRSUnicode } of irgSources) {
-    if (kRSUnicode !== undefined)
-      factsOf(String.fromCodePoint(parseInt(codepoint.slice(2), 16))).radicalStrokes = kRSUnicode.split(' ');
+    if (kRSUnicode !== undefined) factsOf(characterOf(codepoint)).radicalStrokes = kRSUnicode.split(' ');
   }
   for (const [character, { mandarin, cantonese }] of readings) {
     const entry = factsOf(character);

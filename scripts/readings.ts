@@ -10,10 +10,10 @@
  * Only characters that some mode gives a code, or that have a variant with one, are listed:
  * the rest of Unihan's readings would be most of the file and name characters no form takes.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { CODE_BOOKS } from '../src/data/codeBook';
 import { chineseToCode, type ConversionTables } from '../src/data/conversion';
+
+import { characterOf, readRecords } from './unihan';
 
 export const READINGS_PATH = 'resources/readings.json';
 
@@ -21,25 +21,16 @@ export const READINGS_PATH = 'resources/readings.json';
 export type UnihanReadings = ReadonlyMap<string, { readonly mandarin: string; readonly cantonese: string }>;
 
 export function readUnihanReadings(ucdDir: string): UnihanReadings {
-  const parsed = JSON.parse(readFileSync(join(ucdDir, 'Unihan_Readings.json'), 'utf8')) as {
-    Unihan_Readings?: { codepoint: string; kMandarin?: string; kCantonese?: string }[];
-  };
-  const records = parsed.Unihan_Readings;
-  if (!Array.isArray(records)) throw new Error('Unihan_Readings.json: no "Unihan_Readings" list');
   const readings = new Map<string, { mandarin: string; cantonese: string }>();
-  for (const { codepoint, kMandarin, kCantonese } of records) {
+  for (const { codepoint, kMandarin, kCantonese } of readRecords(ucdDir, 'Unihan_Readings.json')) {
     if (kMandarin === undefined && kCantonese === undefined) continue;
-    const match = /^U\+([0-9A-F]{4,6})$/.exec(codepoint);
-    if (match === null) throw new Error(`unexpected code point notation: ${codepoint}`);
-    readings.set(String.fromCodePoint(parseInt(match[1]!, 16)), { mandarin: kMandarin ?? '', cantonese: kCantonese ?? '' });
+    readings.set(characterOf(codepoint), { mandarin: kMandarin ?? '', cantonese: kCantonese ?? '' });
   }
   return readings;
 }
 
-const BOOKS = ['mainland', 'taiwan'] as const;
-
 function hasCode(tables: ConversionTables, character: string): boolean {
-  return BOOKS.some((book) => chineseToCode(tables, character, book)[1][0] !== character);
+  return CODE_BOOKS.some((book) => chineseToCode(tables, character, book)[1][0] !== character);
 }
 
 /** The readings file for the characters `tables` know, in code point order. */
