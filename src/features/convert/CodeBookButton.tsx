@@ -7,14 +7,18 @@ import { useStableCallback } from '../../components/useStableCallback';
 import type { CodeBook } from '../../data/codeBook';
 import { useLocaleCodeBook, useT } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/translationKeys';
-import { showToast } from '../../platform/toast';
-import { SETTING_CHOICES, useCodeBook, useSettings, useSettingsStore, type Settings } from '../settings/useSettings';
+import {
+  SETTING_CHOICES,
+  SETTING_GROUPS,
+  autoBookNoteKey,
+  useChooseSetting,
+  useCodeBook,
+  useSettings,
+  useSettingsStore,
+  type Settings,
+} from '../settings/useSettings';
 
-const CHOICE_LABELS: Record<Settings['codeBook'], TranslationKey> = {
-  auto: 'settingsCodeBookAuto',
-  mainland: 'settingsCodeBookMainland',
-  taiwan: 'settingsCodeBookTaiwan',
-};
+const group = SETTING_GROUPS.codeBook;
 
 /** The book conversions use now, and whether Automatic picked it. */
 function bookLabel(automatic: boolean, book: CodeBook): TranslationKey {
@@ -35,6 +39,7 @@ export const CodeBookButton = React.memo(function CodeBookButton({
   const t = useT();
   const styles = useStyles();
   const store = useSettingsStore();
+  const choose = useChooseSetting();
   const { codeBook } = useSettings();
   const book = useCodeBook();
   const localeBook = useLocaleCodeBook();
@@ -43,22 +48,19 @@ export const CodeBookButton = React.memo(function CodeBookButton({
 
   const choices = useMemo<DialogChoices>(
     () => ({
-      testID: 'settings-book',
-      choices: SETTING_CHOICES.codeBook.map((value) => ({ value, label: t(CHOICE_LABELS[value]) })),
+      // The same rows as in Settings, by the same test ids.
+      testID: `settings-${group.id}`,
+      choices: SETTING_CHOICES.codeBook.map((value) => ({ value, label: t(group.labels[value]) })),
       subscribe: store.subscribe,
       getChosen: () => store.getSnapshot().codeBook,
-      onChoose: (value) => {
-        void store.set('codeBook', value as Settings['codeBook']).then((saved) => {
-          if (!saved) showToast(t('settingsSaveFailed'));
-        });
-      },
+      onChoose: (value) => choose('codeBook', value as Settings['codeBook']),
     }),
-    [store, t],
+    [store, t, choose],
   );
   const open = useStableCallback(() =>
     showDialog({
-      title: t('settingsCodeBookTitle'),
-      content: t(localeBook === 'taiwan' ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland'),
+      title: t(group.titleKey),
+      content: t(autoBookNoteKey(localeBook)),
       choices,
     }),
   );

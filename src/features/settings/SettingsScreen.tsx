@@ -6,36 +6,9 @@ import { RadioGroup } from '../../components/RadioGroup';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Screen } from '../../components/Screen';
 import { useLocaleCodeBook, useT } from '../../i18n/I18nProvider';
-import type { TranslationKey } from '../../i18n/translationKeys';
-import { showToast } from '../../platform/toast';
 import { SETTING_CHOICES, SETTING_NAMES, type SettingName, type Settings } from './settings';
-import { useSettings, useSettingsStore, useUnreadableSettings } from './useSettings';
-
-/** Each group's heading, the test-id word of its rows, and each choice's label. */
-const GROUPS: {
-  readonly [K in SettingName]: { titleKey: TranslationKey; id: string; labels: Record<Settings[K], TranslationKey> };
-} = {
-  codeBook: {
-    titleKey: 'settingsCodeBookTitle',
-    id: 'book',
-    labels: { auto: 'settingsCodeBookAuto', mainland: 'settingsCodeBookMainland', taiwan: 'settingsCodeBookTaiwan' },
-  },
-  separator: {
-    titleKey: 'settingsSeparatorTitle',
-    id: 'separator',
-    labels: { comma: 'settingsSeparatorComma', space: 'settingsSeparatorSpace' },
-  },
-  missing: {
-    titleKey: 'settingsMissingTitle',
-    id: 'missing',
-    labels: { echo: 'settingsMissingEcho', zero: 'settingsMissingZero' },
-  },
-  theme: {
-    titleKey: 'settingsThemeTitle',
-    id: 'theme',
-    labels: { system: 'settingsThemeSystem', light: 'settingsThemeLight', dark: 'settingsThemeDark' },
-  },
-};
+import { SETTING_GROUPS, autoBookNoteKey } from './settingGroups';
+import { useChooseSetting, useSettings, useSettingsStore, useUnreadableSettings } from './useSettings';
 
 /** The code book, the separator, missing characters and the theme, each a radio group; pushed from About. */
 export function SettingsScreen({ navigation }: RootStackScreenProps<'settings'>): React.ReactElement {
@@ -51,11 +24,7 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'settings'>)
     void store.load();
   }, [store]);
 
-  const choose = <K extends SettingName>(name: K, value: Settings[K]): void => {
-    void store.set(name, value).then((saved) => {
-      if (!saved) showToast(t('settingsSaveFailed'));
-    });
-  };
+  const choose = useChooseSetting();
 
   return (
     // A direct visit has only the home tab below; the page belongs to About either way.
@@ -68,11 +37,7 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'settings'>)
             value={settings[name]}
             unreadable={unreadable.includes(name)}
             onChoose={(value) => choose(name, value)}
-            note={
-              name === 'codeBook'
-                ? t(localeBook === 'taiwan' ? 'settingsCodeBookAutoIsTaiwan' : 'settingsCodeBookAutoIsMainland')
-                : undefined
-            }
+            note={name === 'codeBook' ? t(autoBookNoteKey(localeBook)) : undefined}
           />
         ))}
       </ScrollView>
@@ -98,7 +63,7 @@ function ChoiceGroup<K extends SettingName>({
 }: ChoiceGroupProps<K>): React.ReactElement {
   const t = useT();
   const styles = useStyles();
-  const group = GROUPS[name];
+  const group = SETTING_GROUPS[name];
   const title = t(group.titleKey);
   return (
     <View style={styles.group}>

@@ -1,11 +1,13 @@
-import React, { createContext, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 import type { CodeBook } from '../../data/codeBook';
-import { useLocaleCodeBook } from '../../i18n/I18nProvider';
+import { useLocaleCodeBook, useT } from '../../i18n/I18nProvider';
+import { showToast } from '../../platform/toast';
+import { SETTING_GROUPS, autoBookNoteKey } from './settingGroups';
 import { DEFAULT_SETTINGS, SETTING_CHOICES, type SettingName, type Settings, type SettingsStore } from './settings';
 
 export type { Settings };
-export { SETTING_CHOICES };
+export { SETTING_CHOICES, SETTING_GROUPS, autoBookNoteKey };
 
 const SettingsContext = createContext<SettingsStore | null>(null);
 
@@ -43,4 +45,18 @@ export function useCodeBook(): CodeBook {
   const { codeBook } = useSettings();
   const localeBook = useLocaleCodeBook();
   return codeBook === 'auto' ? localeBook : codeBook;
+}
+
+/** Takes a choice at once and stores it; a store that refuses it is said in a toast. */
+export function useChooseSetting(): <K extends SettingName>(name: K, value: Settings[K]) => void {
+  const store = useSettingsStore();
+  const t = useT();
+  return useCallback(
+    <K extends SettingName>(name: K, value: Settings[K]): void => {
+      void store.set(name, value).then((saved) => {
+        if (!saved) showToast(t('settingsSaveFailed'));
+      });
+    },
+    [store, t],
+  );
 }
