@@ -23,9 +23,9 @@ import { InputCounter } from './InputCounter';
 import type { Conversion } from './useConversion';
 import { sizes } from '../../theme';
 
-const LINE_HEIGHT = 24;
-/** Room the outlined field keeps above and below its lines. */
-const FIELD_VERTICAL_PADDING = 32;
+/** A conversion field's line and the room it keeps above and below its lines; the Name screen's fields too. */
+export const FIELD_LINE_HEIGHT = 24;
+export const FIELD_VERTICAL_PADDING = 32;
 
 /** Height of the input field in lines; small screens with a banner would leave too little room. */
 export function useInputLines(): number {
@@ -158,7 +158,7 @@ const ConversionField = React.memo(function ConversionField({
           value={value}
           onChangeText={onChangeText}
           lines={lines}
-          lineHeight={LINE_HEIGHT}
+          lineHeight={FIELD_LINE_HEIGHT}
           verticalPadding={FIELD_VERTICAL_PADDING}
           dimmed={dimmed}
           keyboard={keyboard}

@@ -14,15 +14,13 @@ import { useT } from '../../i18n/I18nProvider';
 import { showToast } from '../../platform/toast';
 import { useCodeBook, useSettings } from '../settings/useSettings';
 import { CodeBookButton } from './CodeBookButton';
+import { FIELD_LINE_HEIGHT, FIELD_VERTICAL_PADDING } from './ConversionLayout';
 import { fill } from './codeNotesText';
 import { FieldCodes, NameReadings } from './NameParts';
 import { nameNotesText, nameShareText } from './nameText';
 import { copyAndSay, shareOrCopy } from './shareOrCopy';
 import { useTables } from './useTables';
 import { sizes } from '../../theme';
-
-const LINE_HEIGHT = 24;
-const FIELD_VERTICAL_PADDING = 32;
 
 const NO_FIELD: NameField = { characters: [], codes: [], notes: [] };
 
@@ -110,17 +108,7 @@ export function NameScreen(): React.ReactElement {
       <View style={styles.book}>
         <CodeBookButton />
       </View>
-      <View style={styles.field}>
-        <OutlinedField
-          testID="name-surname-input"
-          label={t('nameSurnameLabel')}
-          value={surname}
-          onChangeText={change(setSurname)}
-          lines={1}
-          lineHeight={LINE_HEIGHT}
-          verticalPadding={FIELD_VERTICAL_PADDING}
-        />
-      </View>
+      <NameInput testID="name-surname-input" label={t('nameSurnameLabel')} value={surname} onChangeText={change(setSurname)} />
       {split !== null ? (
         <View style={styles.offer} testID="name-split-offer">
           <Text style={styles.note}>{marked(fill(t('nameSplitOffer'), { surname: split.surname, rest: split.rest }))}</Text>
@@ -130,17 +118,7 @@ export function NameScreen(): React.ReactElement {
           />
         </View>
       ) : null}
-      <View style={styles.field}>
-        <OutlinedField
-          testID="name-given-input"
-          label={t('nameGivenLabel')}
-          value={given}
-          onChangeText={change(setGiven)}
-          lines={1}
-          lineHeight={LINE_HEIGHT}
-          verticalPadding={FIELD_VERTICAL_PADDING}
-        />
-      </View>
+      <NameInput testID="name-given-input" label={t('nameGivenLabel')} value={given} onChangeText={change(setGiven)} />
       <Text style={styles.hint}>{t('nameHint')}</Text>
       <FieldCodes
         testID="name-surname"
@@ -171,6 +149,21 @@ export function NameScreen(): React.ReactElement {
         style={styles.actions}
       />
     </ScrollView>
+  );
+}
+
+/** One line to type a part of the name into, measured as the conversion fields are. */
+function NameInput(props: {
+  testID: string;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}): React.ReactElement {
+  const styles = useStyles();
+  return (
+    <View style={styles.field}>
+      <OutlinedField {...props} lines={1} lineHeight={FIELD_LINE_HEIGHT} verticalPadding={FIELD_VERTICAL_PADDING} />
+    </View>
   );
 }
 
